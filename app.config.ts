@@ -1,0 +1,77 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { androidPackage, readSettings, type CloudConfig, type SettingsEnv } from './src/core/readSettings.js';
+
+const settings = readSettings(process.env as SettingsEnv);
+
+// Prebuild needs google-services.json; it is derived from the same five values the app starts with,
+// so the native messaging client and the JS cloud client always talk to one project.
+export function googleServicesJson(cloud: CloudConfig, packageName: string): string {
+  return `${JSON.stringify(
+    {
+      project_info: {
+        project_number: cloud.messagingSenderId,
+        project_id: cloud.projectId,
+        storage_bucket: cloud.storageBucket,
+      },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: cloud.appId,
+            android_client_info: { package_name: packageName },
+          },
+          oauth_client: [],
+          api_key: [{ current_key: cloud.apiKey }],
+          services: { appinvite_service: { other_platform_oauth_client: [] } },
+        },
+      ],
+      configuration_version: '1',
+    },
+    null,
+    2,
+  )}\n`;
+}
+
+function writeGoogleServices(): string {
+  const file = path.join(__dirname, 'google-services.json');
+  const text = googleServicesJson(settings.cloud, androidPackage);
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+  return './google-services.json';
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Goalvane',
+  slug: 'goalvane',
+  version: '1.2.0',
+  platforms: ['android', 'web'],
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'goalvane',
+  android: {
+    package: androidPackage,
+    versionCode: 12,
+    googleServicesFile: writeGoogleServices(),
+    adaptiveIcon: {
+      backgroundColor: '#0CC17D',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
+    'expo-font',
+    ['react-native-video', { enableNotificationControls: false }],
+    ['react-native-google-mobile-ads', { androidAppId: settings.adMobAppId, iosAppId: settings.adMobAppId }],
+  ],
+  extra: {},
+});

@@ -1,0 +1,91 @@
+// Shared pieces of the browser tests: the browser, the page under test, and the demo data.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { buildDemoData } from '../demo/demoData';
+import { clearEmulator, seedEmulator } from '../scripts/seed';
+
+export const appUrl = env('GOALVANE_E2E_URL');
+export const mediaBase = env('GOALVANE_MEDIA_BASE');
+export const emulatorHost = env('FIRESTORE_EMULATOR_HOST');
+export const projectId = process.env.GOALVANE_TEST_PROJECT_ID ?? 'demo-goalvane';
+
+export const phone = { width: 390, height: 844 };
+export const tablet = { width: 1280, height: 800 };
+
+function env(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
+  return value;
+}
+
+/** Debian's chromium from PATH, or the one named by CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export async function reseed(opts: { updateVersion?: number } = {}): Promise<void> {
+  await clearEmulator(emulatorHost, projectId);
+  await seedEmulator(
+    emulatorHost,
+    projectId,
+    buildDemoData({ mediaBase, now: new Date(), updateVersion: opts.updateVersion }),
+  );
+}
+
+/**
+ * Opens the app in a fresh page that records every uncaught error and failed request; a test
+ * ends with `expectClean`, naming the failures its journey expects.
+ */
+export async function openApp(browser: Browser, viewport = phone) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => {
+    const failure = request.failure()?.errorText ?? '';
+    // A listener closed by the page itself (reload, navigation) is not a failure of the app.
+    if (failure.includes('ERR_ABORTED')) return;
+    problems.push(`request failed: ${request.url()} ${failure}`);
+  });
+  await page.goto(appUrl);
+  return {
+    page,
+    problems,
+    close: () => context.close(),
+    expectClean(allowed: RegExp[] = []) {
+      expect(problems.filter((p) => !allowed.some((re) => re.test(p)))).toEqual([]);
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = path.resolve(__dirname, '..', 'test-results', 'screenshots');
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

@@ -1,0 +1,39 @@
+// Checks that the Android native project can be generated, in a temporary copy of the project so
+// the working tree never gets an android/ folder.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { repoRoot, run } from './webBuild';
+
+const skip = new Set(['node_modules', '.git', 'android', 'ios', 'dist-web', 'dist-e2e', 'dist-android', '.expo', 'test-results', '.demo']);
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-prebuild-'));
+  try {
+    for (const entry of fs.readdirSync(repoRoot)) {
+      if (skip.has(entry)) continue;
+      fs.cpSync(path.join(repoRoot, entry), path.join(dir, entry), { recursive: true });
+    }
+    fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'));
+    await run(path.join(repoRoot, 'node_modules/.bin/expo'), ['prebuild', '--platform', 'android', '--no-install'], {
+      env: { CI: '1' },
+      cwd: dir,
+    });
+    const manifest = fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    for (const needle of ['com.google.android.gms.ads.APPLICATION_ID']) {
+      if (!manifest.includes(needle)) throw new Error(`AndroidManifest.xml lacks ${needle}`);
+    }
+    if (!fs.existsSync(path.join(dir, 'android/app/google-services.json'))) {
+      throw new Error('google-services.json was not copied into the Android project');
+    }
+    console.log(`Prebuild for Android succeeded (in ${dir}, now removed).`);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,115 @@
+// `npm start`: the local demo. Emulator, seed, pictures and stream, and the web build, on this
+// machine only; Ctrl-C stops everything it started.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildDemoData } from '../demo/demoData';
+import { startDemoServer } from './demoServer';
+import { startEmulator, type RunningEmulator } from './emulator';
+import { seedEmulator } from './seed';
+import { exportWeb, repoRoot } from './webBuild';
+
+const stateDir = path.join(repoRoot, '.demo');
+const stateFile = path.join(stateDir, 'state.json');
+const lockFile = path.join(stateDir, 'lock');
+const preferredPort = Number(process.env.GOALVANE_DEMO_PORT ?? 8090);
+
+export interface DemoState {
+  pid: number;
+  emulator: string;
+  projectId: string;
+  webUrl: string;
+  mediaBase: string;
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Only one demo at a time: a second start fails before it starts anything. */
+function takeLock(): void {
+  fs.mkdirSync(stateDir, { recursive: true });
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      fs.writeFileSync(lockFile, String(process.pid), { flag: 'wx' });
+      return;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const owner = Number(fs.readFileSync(lockFile, 'utf8'));
+      if (owner && isAlive(owner)) {
+        let where = '';
+        try {
+          where = ` at ${(JSON.parse(fs.readFileSync(stateFile, 'utf8')) as DemoState).webUrl}`;
+        } catch {
+          // still starting up
+        }
+        console.error(
+          `A demo is already running (process ${owner})${where}.\nStop it with Ctrl-C in its terminal before starting another.`,
+        );
+        process.exit(1);
+      }
+      // Left behind by a demo that was killed hard: take it over.
+      fs.rmSync(lockFile, { force: true });
+      fs.rmSync(stateFile, { force: true });
+    }
+  }
+  throw new Error('Could not take the demo lock');
+}
+
+async function main(): Promise<void> {
+  takeLock();
+  let emulator: RunningEmulator | undefined;
+  let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  let stopping = false;
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping the demo…');
+    await Promise.allSettled([server?.close(), emulator?.stop()]);
+    fs.rmSync(stateFile, { force: true });
+    fs.rmSync(lockFile, { force: true });
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+  process.on('SIGHUP', () => void stop(0));
+
+  try {
+    console.log('Starting the Firestore emulator…');
+    emulator = await startEmulator({ quiet: true });
+    console.log(`Building the web app for emulator ${emulator.hostPort}…`);
+    const webRoot = await exportWeb('dist-web', emulator.hostPort);
+    server = await startDemoServer({ port: preferredPort, webRoot }).catch(() =>
+      startDemoServer({ port: 0, webRoot }),
+    );
+    const mediaBase = `${server.url}/media`;
+    await seedEmulator(emulator.hostPort, emulator.projectId, buildDemoData({ mediaBase, now: new Date() }));
+    const state: DemoState = {
+      pid: process.pid,
+      emulator: emulator.hostPort,
+      projectId: emulator.projectId,
+      webUrl: `${server.url}/`,
+      mediaBase,
+    };
+    fs.writeFileSync(stateFile, `${JSON.stringify(state, null, 2)}\n`);
+    console.log(
+      [
+        '',
+        `Goalvane demo is running: open ${state.webUrl}`,
+        `  Firestore emulator: ${state.emulator} (project ${state.projectId})`,
+        '  Re-seed: npm run seed   ·   see the update page: npm run seed -- --update 1.3',
+        '  Stop: Ctrl-C',
+      ].join('\n'),
+    );
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    await stop(1);
+  }
+}
+
+void main();

@@ -1,0 +1,86 @@
+// `npm test`: every layer, in order, then one summary line of what ran.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { repoRoot, run } from './webBuild';
+
+interface Step {
+  name: string;
+  command: string;
+  args: string[];
+  /** Jest's JSON report, read for the count of tests. */
+  report?: string;
+}
+
+const bin = (name: string) => path.join(repoRoot, 'node_modules', '.bin', name);
+const results = path.join(repoRoot, 'test-results');
+
+const steps: Step[] = [
+  { name: 'typecheck', command: bin('tsc'), args: ['--noEmit', '-p', '.'] },
+  { name: 'lint', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
+  { name: 'format', command: bin('prettier'), args: ['--check', '.'] },
+  {
+    name: 'unit',
+    command: bin('jest'),
+    args: ['--ci', '--json', `--outputFile=${path.join(results, 'unit.json')}`],
+    report: 'unit.json',
+  },
+  {
+    name: 'integration',
+    command: bin('jest'),
+    args: ['-c', 'jest.integration.config.js', '--ci', '--json', `--outputFile=${path.join(results, 'integration.json')}`],
+    report: 'integration.json',
+  },
+  {
+    name: 'browser',
+    command: bin('tsx'),
+    args: ['scripts/e2e.ts', '--ci', '--json', `--outputFile=${path.join(results, 'browser.json')}`],
+    report: 'browser.json',
+  },
+  {
+    name: 'android export',
+    command: bin('expo'),
+    args: ['export', '--platform', 'android', '--output-dir', 'dist-android'],
+  },
+];
+
+function countTests(report: string): string {
+  try {
+    const json = JSON.parse(fs.readFileSync(path.join(results, report), 'utf8')) as {
+      numTotalTests: number;
+      numPassedTests: number;
+    };
+    return ` ${json.numPassedTests}/${json.numTotalTests} tests`;
+  } catch {
+    return '';
+  }
+}
+
+async function main(): Promise<void> {
+  fs.mkdirSync(results, { recursive: true });
+  const only = process.argv.slice(2);
+  const summary: string[] = [];
+  let failed = 0;
+  const started = Date.now();
+  for (const step of steps) {
+    if (only.length > 0 && !only.includes(step.name)) continue;
+    const t0 = Date.now();
+    console.log(`\n=== ${step.name} ===`);
+    let status = 'ok';
+    try {
+      await run(step.command, step.args, { env: { CI: '1' } });
+    } catch {
+      status = 'FAILED';
+      failed += 1;
+    }
+    const count = step.report ? countTests(step.report) : '';
+    summary.push(`${step.name} ${status}${count} (${Math.round((Date.now() - t0) / 1000)}s)`);
+  }
+  const total = Math.round((Date.now() - started) / 1000);
+  console.log(
+    `\nSummary: ${summary.join(', ')} — ${failed === 0 ? 'all passed' : `${failed} failed`} in ${total}s`,
+  );
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+void main();

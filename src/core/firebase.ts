@@ -1,0 +1,40 @@
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { atom } from 'jotai';
+
+import type { CloudConfig } from './readSettings';
+import { settings } from './settings';
+
+const connected = new WeakSet<Firestore>();
+
+/**
+ * Registers the default app "[DEFAULT]" with the five cloud values and, for the local demo,
+ * points its store client at the emulator before anything reads from it.
+ */
+export async function initCloudServices(
+  cloud: CloudConfig = settings.cloud,
+  emulatorHost: string | null = settings.firestoreEmulatorHost,
+): Promise<FirebaseApp> {
+  const app = getApps().length > 0 ? getApp() : initializeApp(cloud);
+  if (emulatorHost) {
+    const db = getFirestore(app);
+    if (!connected.has(db)) {
+      const [host, port] = splitHostPort(emulatorHost);
+      connectFirestoreEmulator(db, host, port);
+      connected.add(db);
+    }
+  }
+  return app;
+}
+
+export function splitHostPort(hostPort: string): [string, number] {
+  const at = hostPort.lastIndexOf(':');
+  const port = Number(hostPort.slice(at + 1));
+  if (at <= 0 || !Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`Not a host:port address: ${hostPort}`);
+  }
+  return [hostPort.slice(0, at), port];
+}
+
+/** The one store handle of the default app and the "(default)" database. */
+export const firestoreProvider = atom<Firestore>(() => getFirestore(getApp()));

@@ -1,0 +1,33 @@
+export type SettingName =
+  | 'EXPO_PUBLIC_FIREBASE_API_KEY'
+  | 'EXPO_PUBLIC_FIREBASE_APP_ID'
+  | 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'
+  | 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'
+  | 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'
+  | 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'
+  | 'EXPO_PUBLIC_ADMOB_APP_ID'
+  | 'EXPO_PUBLIC_ACCESS_CODE';
+
+export type SettingsEnv = Partial<Record<SettingName, string | undefined>>;
+
+export interface CloudConfig {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface Settings {
+  cloud: CloudConfig;
+  /** "host:port" of a Firestore emulator, or null for the real project. */
+  firestoreEmulatorHost: string | null;
+  adMobAppId: string;
+  accessCode: string;
+}
+
+export const androidPackage: string;
+export const demoDefaults: Readonly<Record<SettingName, string>>;
+export const settingNames: readonly SettingName[];
+export function readSettings(env: SettingsEnv): Settings;
+export const storeListingUrl: string;
