@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/demo'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // Store tests need the emulator: they run in the integration layer.
+  testPathIgnorePatterns: ['/node_modules/', '\\.emu\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|rxjs))',

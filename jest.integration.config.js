@@ -8,6 +8,8 @@ module.exports = {
   // Node environment so the firebase SDK resolves its Node build.
   testEnvironment: '<rootDir>/integration/nodeEnvironment.ts',
   testEnvironmentOptions: { customExportConditions: ['node', 'node-addons'] },
+  // The app's settings read process.env through expo's small ESM env module.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { babelrc: false, configFile: false, presets: [expoPresetPath] }],
   },

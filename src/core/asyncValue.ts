@@ -19,7 +19,8 @@ export function valueOf<T>(state: AsyncValue<T>): T | undefined {
  * One delivery of a store listener after conversion. A delivery that cannot be converted is a
  * failed result, not the end of the stream: the listener stays open for the next good one.
  */
-export type Result<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+export type Result<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
 export const failed = <T>(error: unknown): Result<T> => ({ ok: false, error });
@@ -34,7 +35,11 @@ export function mapResult<A, B>(result: Result<A>, f: (value: A) => B): Result<B
 }
 
 /** Both sides must be good for a joined result; the first failure wins. */
-export function combineResults<A, B, C>(a: Result<A>, b: Result<B>, f: (a: A, b: B) => C): Result<C> {
+export function combineResults<A, B, C>(
+  a: Result<A>,
+  b: Result<B>,
+  f: (a: A, b: B) => C,
+): Result<C> {
   if (!a.ok) return a;
   if (!b.ok) return b;
   try {

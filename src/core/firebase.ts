@@ -36,5 +36,13 @@ export function splitHostPort(hostPort: string): [string, number] {
   return [hostPort.slice(0, at), port];
 }
 
-/** The one store handle of the default app and the "(default)" database. */
-export const firestoreProvider = atom<Firestore>(() => getFirestore(getApp()));
+const storeOverride = atom<Firestore | null>(null);
+
+/**
+ * The one store handle of the default app and the "(default)" database. Tests and tools set
+ * another handle (an emulator client) before anything reads it.
+ */
+export const firestoreProvider = atom(
+  (get): Firestore => get(storeOverride) ?? getFirestore(getApp()),
+  (_get, set, store: Firestore) => set(storeOverride, store),
+);

@@ -5,13 +5,17 @@ import {
   type FirestoreDataConverter,
   type Query,
   type QueryDocumentSnapshot,
+  Timestamp,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 
 import { failed, ok, type Result } from './asyncValue';
 
 /** A store listener as an observable; conversion failures are failed results, SDK errors end it. */
-export function watchQuery<R, T>(query: Query<R>, transform: (records: R[]) => T): Observable<Result<T>> {
+export function watchQuery<R, T>(
+  query: Query<R>,
+  transform: (records: R[]) => T,
+): Observable<Result<T>> {
   return new Observable<Result<T>>((subscriber) =>
     onSnapshot(
       query,
@@ -62,3 +66,7 @@ export function converter<R>(
     toFirestore: (record) => write(record as R),
   };
 }
+
+/** The SDK's timestamp for the write direction of converters. */
+export const storeTimestamp = (seconds: number, nanoseconds: number) =>
+  new Timestamp(seconds, nanoseconds);

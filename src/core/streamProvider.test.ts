@@ -91,7 +91,9 @@ test('the listener is released a while after the last watcher leaves, not at onc
 
 test('family members with equal arguments are one provider with one listener', () => {
   const subscribe = jest.fn((_args: unknown) => new Subject<Result<number>>());
-  const family = streamProviderFamily((args: { type: string; id: string }) => () => subscribe(args));
+  const family = streamProviderFamily(
+    (args: { type: string; id: string }) => () => subscribe(args),
+  );
   const store = createStore();
   const a = family({ type: 'live', id: 'm1' });
   const b = family({ type: 'live', id: 'm1' });
@@ -102,4 +104,23 @@ test('family members with equal arguments are one provider with one listener', (
   store.sub(b, () => {});
   store.sub(c, () => {});
   expect(subscribe).toHaveBeenCalledTimes(2);
+});
+
+test('a source that throws when subscribed is an error state and is retried, not a crash', () => {
+  let attempts = 0;
+  const { source, latest } = fakeSource<number>();
+  const provider = streamProvider(
+    () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('client terminated');
+      return source();
+    },
+    { retryDelaysMs: [50] },
+  );
+  const store = createStore();
+  store.sub(provider, () => {});
+  expect(store.get(provider)).toMatchObject({ status: 'error' });
+  jest.advanceTimersByTime(50);
+  latest().next(ok(7));
+  expect(store.get(provider)).toEqual({ status: 'data', value: 7 });
 });

@@ -26,6 +26,12 @@ interface Box {
   watchers: number;
 }
 
+// A pending release or retry must not keep a Node process (a script, a test run) alive alone.
+function unref<T>(timer: T): T {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
 /**
  * A provider whose state follows an observable of conversion results: loading until the first
  * delivery, then the latest data or error. It subscribes when first watched or listened to; a
@@ -52,24 +58,30 @@ export function streamProvider<T>(
     (get) => get(stateAtom),
     (get, set, control: StreamControl) => {
       const box = get(boxAtom);
+      const retry = (error: unknown) => {
+        box.subscription = null;
+        set(stateAtom, asyncError<T>(error));
+        const delay = retryDelays[Math.min(box.failures, retryDelays.length - 1)] ?? 1000;
+        box.failures += 1;
+        box.retryTimer = unref(setTimeout(subscribe, delay));
+      };
       const subscribe = () => {
         box.retryTimer = null;
-        box.subscription = source(get).subscribe({
-          next: (result) => {
-            box.failures = 0;
-            set(stateAtom, result.ok ? asyncData(result.value) : asyncError<T>(result.error));
-          },
-          error: (error: unknown) => {
-            box.subscription = null;
-            set(stateAtom, asyncError<T>(error));
-            const delay = retryDelays[Math.min(box.failures, retryDelays.length - 1)] ?? 1000;
-            box.failures += 1;
-            box.retryTimer = setTimeout(subscribe, delay);
-          },
-          complete: () => {
-            box.subscription = null;
-          },
-        });
+        try {
+          box.subscription = source(get).subscribe({
+            next: (result) => {
+              box.failures = 0;
+              set(stateAtom, result.ok ? asyncData(result.value) : asyncError<T>(result.error));
+            },
+            error: retry,
+            complete: () => {
+              box.subscription = null;
+            },
+          });
+        } catch (error) {
+          // A source that cannot even start (say, a closed store client) is retried the same way.
+          retry(error);
+        }
       };
       const release = () => {
         box.releaseTimer = null;
@@ -90,7 +102,7 @@ export function streamProvider<T>(
         box.watchers = Math.max(0, box.watchers - 1);
         if (box.watchers === 0) {
           if (releaseDelay <= 0) release();
-          else box.releaseTimer = setTimeout(release, releaseDelay);
+          else box.releaseTimer = unref(setTimeout(release, releaseDelay));
         }
       }
     },

@@ -1,0 +1,195 @@
+// What the data check reads: every collection and document the app reads, with the query the
+// app uses, the app's own converter, and the screen a failure would empty.
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { ConversionError, describeValue } from '../src/core/docRead';
+import { accessFromDocument } from '../src/info/access';
+import { privacyFromDocument } from '../src/info/privacy';
+import { updateFromDocument } from '../src/info/update';
+import {
+  fMatchFromDocument,
+  leagueFromDocument,
+  socoMatchFromDocument,
+} from '../src/matches/converters';
+import { watermarkFromDocument } from '../src/watch/watermarkRepository';
+
+type Read = (data: unknown, id: string) => unknown;
+
+export interface Source {
+  /** A collection name, or "collection/document". */
+  path: string;
+  read: Read;
+  /** What a viewer loses when this source fails. */
+  empties: string;
+  /** The app's query, where it is not a plain read of the whole collection. */
+  query?: 'available' | 'byOrder';
+  /** A missing document is how the app is told "nothing", not a failure. */
+  mayBeMissing?: boolean;
+}
+
+export const sources: Source[] = [
+  {
+    path: 'leagues',
+    read: leagueFromDocument,
+    query: 'byOrder',
+    empties: 'the Live, Highlight and Home lists',
+  },
+  {
+    path: 'liveMatches',
+    read: fMatchFromDocument,
+    query: 'available',
+    empties: 'the Live list and the Home (predictions) list',
+  },
+  {
+    path: 'highlightMatches',
+    read: fMatchFromDocument,
+    query: 'available',
+    empties: 'the Highlight list',
+  },
+  { path: 'socoMatches', read: socoMatchFromDocument, empties: 'the V Live list' },
+  {
+    path: 'update/android',
+    read: updateFromDocument,
+    mayBeMissing: true,
+    empties: 'the update notice (the update page is never shown)',
+  },
+  {
+    path: 'privacy/privacy',
+    read: privacyFromDocument,
+    empties: 'the drawer links and the chat buttons',
+  },
+  {
+    path: 'access/access',
+    read: (data) => accessFromDocument(data),
+    empties: 'the hidden entrance (it stays closed)',
+  },
+  {
+    path: 'waterMark/waterMark',
+    read: (data) => watermarkFromDocument(data),
+    empties: 'the player watermark (the last one stays)',
+  },
+];
+
+export interface Failure {
+  path: string;
+  key: string;
+  expected: string;
+  found: string;
+  message: string;
+  empties: string;
+}
+
+export interface Report {
+  documents: number;
+  failures: Failure[];
+  /** Worth knowing but not failing: documents the app's queries leave out. */
+  notes: string[];
+}
+
+function failureOf(path: string, error: unknown, empties: string): Failure {
+  if (error instanceof ConversionError) {
+    return {
+      path,
+      key: error.key || '(document)',
+      expected: error.expected,
+      found: error.found,
+      message: error.message,
+      empties,
+    };
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return {
+    path,
+    key: '(document)',
+    expected: 'a readable document',
+    found: message,
+    message,
+    empties,
+  };
+}
+
+/** Reads every source as the app does and converts every document, collecting all failures. */
+export async function checkData(db: Firestore, list: Source[] = sources): Promise<Report> {
+  const report: Report = { documents: 0, failures: [], notes: [] };
+  for (const source of list) {
+    const [name, id] = source.path.split('/');
+    if (id !== undefined) {
+      const snapshot = await getDoc(doc(db, name, id));
+      if (!snapshot.exists()) {
+        if (source.mayBeMissing)
+          report.notes.push(`${source.path} does not exist: nothing is announced`);
+        else
+          report.failures.push(
+            failureOf(
+              source.path,
+              new ConversionError('', 'a document', 'nothing'),
+              source.empties,
+            ),
+          );
+        continue;
+      }
+      report.documents += 1;
+      try {
+        source.read(snapshot.data(), snapshot.id);
+      } catch (error) {
+        report.failures.push(failureOf(source.path, error, source.empties));
+      }
+      continue;
+    }
+    const ref = collection(db, name);
+    const q =
+      source.query === 'available'
+        ? query(ref, where('isAvailable', '==', true))
+        : source.query === 'byOrder'
+          ? query(ref, orderBy('order', 'desc'))
+          : ref;
+    const snapshot = await getDocs(q);
+    for (const document of snapshot.docs) {
+      report.documents += 1;
+      try {
+        source.read(document.data(), document.id);
+      } catch (error) {
+        report.failures.push(failureOf(`${name}/${document.id}`, error, source.empties));
+      }
+    }
+    if (source.query === 'byOrder') {
+      const all = await getDocs(ref);
+      for (const document of all.docs) {
+        if (typeof document.get('order') !== 'number') {
+          report.notes.push(
+            `${name}/${document.id} has no number "order" (found ${describeValue(document.get('order'))}): the app never lists it or its matches`,
+          );
+        }
+      }
+    }
+  }
+  return report;
+}
+
+export function formatReport(report: Report): string {
+  const lines: string[] = [];
+  for (const f of report.failures) {
+    lines.push(`FAIL ${f.path}`);
+    lines.push(`  key:      ${f.key}`);
+    lines.push(`  expected: ${f.expected}`);
+    lines.push(`  found:    ${f.found}`);
+    lines.push(`  empties:  ${f.empties} (one bad document empties the whole list)`);
+  }
+  for (const note of report.notes) lines.push(`note: ${note}`);
+  const broken = [...new Set(report.failures.map((f) => f.empties))];
+  lines.push(
+    report.failures.length === 0
+      ? `check-data: ${report.documents} documents read, all good`
+      : `check-data: ${report.documents} documents read, ${report.failures.length} failed; empty for viewers: ${broken.join('; ')}`,
+  );
+  return lines.join('\n');
+}

@@ -1,0 +1,54 @@
+import { collection, orderBy, query, type Firestore } from 'firebase/firestore';
+import { atom } from 'jotai';
+import { combineLatest, map, type Observable } from 'rxjs';
+
+import { combineResults, type Result } from '../core/asyncValue';
+import { firestoreProvider } from '../core/firebase';
+import { converter, watchQuery } from '../core/firestoreStreams';
+import { streamProviderFamily } from '../core/streamProvider';
+import { leagueFromDocument, leagueToDocument } from './converters';
+import type { League, MatchType } from './matchRecords';
+import { matchRepositoryProvider, type MatchRepository } from './matchRepository';
+import { joinLeaguesWithMatches, prepareLeagues } from './transforms';
+
+export const leagueConverter = converter(leagueFromDocument, leagueToDocument);
+
+/** What the league repository needs of the provider container it was created in. */
+export interface LeagueContainer {
+  matchRepository(type: MatchType): MatchRepository;
+}
+
+export class LeagueRepository {
+  constructor(
+    readonly store: Firestore,
+    private readonly container: LeagueContainer,
+  ) {}
+
+  /** Leagues by descending `order`; a league without `order` is not in the ordered query. */
+  watchLeagues(): Observable<Result<League[]>> {
+    const leagues = collection(this.store, 'leagues').withConverter(leagueConverter);
+    return watchQuery(query(leagues, orderBy('order', 'desc')), prepareLeagues);
+  }
+
+  /**
+   * The latest leagues joined with the latest available matches: nothing until both sides have
+   * delivered, then a new result on every delivery of either; a failure on either side fails it.
+   */
+  watchLeaguesWithMatches(type: MatchType): Observable<Result<League[]>> {
+    return combineLatest([
+      this.watchLeagues(),
+      this.container.matchRepository(type).watchAvailableMatches(),
+    ]).pipe(map(([leagues, matches]) => combineResults(leagues, matches, joinLeaguesWithMatches)));
+  }
+}
+
+export const leagueReposistoryProvider = atom(
+  (get) =>
+    new LeagueRepository(get(firestoreProvider), {
+      matchRepository: (type) => get(matchRepositoryProvider(type)),
+    }),
+);
+
+export const watchLeaguesWithMatchesProvider = streamProviderFamily(
+  (type: MatchType) => (get) => get(leagueReposistoryProvider).watchLeaguesWithMatches(type),
+);

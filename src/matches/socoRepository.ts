@@ -1,0 +1,28 @@
+import { collection, type Firestore } from 'firebase/firestore';
+import { atom } from 'jotai';
+import type { Observable } from 'rxjs';
+
+import type { Result } from '../core/asyncValue';
+import { firestoreProvider } from '../core/firebase';
+import { converter, watchQuery } from '../core/firestoreStreams';
+import { streamProvider } from '../core/streamProvider';
+import { socoMatchFromDocument, socoMatchToDocument } from './converters';
+import type { SocoMatch } from './socoRecords';
+
+export const socoMatchConverter = converter(socoMatchFromDocument, socoMatchToDocument);
+
+/** The second live source: every `socoMatches` document, in the store's delivery order. */
+export class SocoRepository {
+  constructor(readonly store: Firestore) {}
+
+  watchLiveMatches(): Observable<Result<SocoMatch[]>> {
+    const matches = collection(this.store, 'socoMatches').withConverter(socoMatchConverter);
+    return watchQuery(matches, (list) => list);
+  }
+}
+
+export const veboReposistoryProvider = atom((get) => new SocoRepository(get(firestoreProvider)));
+
+export const fetchSocoLiveProvider = streamProvider((get) =>
+  get(veboReposistoryProvider).watchLiveMatches(),
+);
