@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { androidPackage, readSettings, type CloudConfig, type SettingsEnv } from './src/core/readSettings.js';
+import {
+  androidPackage,
+  readSettings,
+  type CloudConfig,
+  type SettingsEnv,
+} from './src/core/readSettings.js';
 
 const settings = readSettings(process.env as SettingsEnv);
 
@@ -71,7 +76,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
     'expo-font',
     ['react-native-video', { enableNotificationControls: false }],
-    ['react-native-google-mobile-ads', { androidAppId: settings.adMobAppId, iosAppId: settings.adMobAppId }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.adMobAppId, iosAppId: settings.adMobAppId },
+    ],
   ],
   extra: {},
 });

@@ -7,6 +7,28 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'android/*', 'ios/*', 'test-results/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'test-results/*',
+      'coverage/*',
+    ],
+  },
+  {
+    // Node-side code (scripts, tests, benchmarks, the demo) reads any variable at run time.
+    files: ['scripts/**', 'e2e/**', 'integration/**', 'bench/**', 'demo/**', '*.js', '*.ts'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        jest: 'readonly',
+      },
+    },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

@@ -8,6 +8,8 @@ module.exports = {
   testEnvironment: 'node',
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
+  // The app's settings read process.env through expo's small ESM env module.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { babelrc: false, configFile: false, presets: [expoPresetPath] }],
   },

@@ -6,7 +6,18 @@ import path from 'node:path';
 
 import { repoRoot, run } from './webBuild';
 
-const skip = new Set(['node_modules', '.git', 'android', 'ios', 'dist-web', 'dist-e2e', 'dist-android', '.expo', 'test-results', '.demo']);
+const skip = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist-web',
+  'dist-e2e',
+  'dist-android',
+  '.expo',
+  'test-results',
+  '.demo',
+]);
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-prebuild-'));
@@ -16,11 +27,18 @@ async function main(): Promise<void> {
       fs.cpSync(path.join(repoRoot, entry), path.join(dir, entry), { recursive: true });
     }
     fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'));
-    await run(path.join(repoRoot, 'node_modules/.bin/expo'), ['prebuild', '--platform', 'android', '--no-install'], {
-      env: { CI: '1' },
-      cwd: dir,
-    });
-    const manifest = fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    await run(
+      path.join(repoRoot, 'node_modules/.bin/expo'),
+      ['prebuild', '--platform', 'android', '--no-install'],
+      {
+        env: { CI: '1' },
+        cwd: dir,
+      },
+    );
+    const manifest = fs.readFileSync(
+      path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
     for (const needle of ['com.google.android.gms.ads.APPLICATION_ID']) {
       if (!manifest.includes(needle)) throw new Error(`AndroidManifest.xml lacks ${needle}`);
     }

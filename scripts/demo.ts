@@ -88,7 +88,11 @@ async function main(): Promise<void> {
       startDemoServer({ port: 0, webRoot }),
     );
     const mediaBase = `${server.url}/media`;
-    await seedEmulator(emulator.hostPort, emulator.projectId, buildDemoData({ mediaBase, now: new Date() }));
+    await seedEmulator(
+      emulator.hostPort,
+      emulator.projectId,
+      buildDemoData({ mediaBase, now: new Date() }),
+    );
     const state: DemoState = {
       pid: process.pid,
       emulator: emulator.hostPort,

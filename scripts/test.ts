@@ -28,19 +28,30 @@ const steps: Step[] = [
   {
     name: 'integration',
     command: bin('jest'),
-    args: ['-c', 'jest.integration.config.js', '--ci', '--json', `--outputFile=${path.join(results, 'integration.json')}`],
+    args: [
+      '-c',
+      'jest.integration.config.js',
+      '--ci',
+      '--json',
+      `--outputFile=${path.join(results, 'integration.json')}`,
+    ],
     report: 'integration.json',
   },
   {
     name: 'browser',
     command: bin('tsx'),
-    args: ['scripts/e2e.ts', '--ci', '--json', `--outputFile=${path.join(results, 'browser.json')}`],
+    args: [
+      'scripts/e2e.ts',
+      '--ci',
+      '--json',
+      `--outputFile=${path.join(results, 'browser.json')}`,
+    ],
     report: 'browser.json',
   },
   {
     name: 'android export',
     command: bin('expo'),
-    args: ['export', '--platform', 'android', '--output-dir', 'dist-android'],
+    args: ['export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
   },
 ];
 

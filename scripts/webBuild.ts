@@ -31,12 +31,19 @@ export function run(
   });
 }
 
-/** Exports the web build wired to one emulator; the address is fixed into the bundle. */
+/**
+ * Exports the web build wired to one emulator. The address is fixed into the bundle, and the
+ * bundler cache is cleared because it does not notice a changed EXPO_PUBLIC_* value.
+ */
 export async function exportWeb(outDir: string, emulatorHost: string): Promise<string> {
   const out = path.resolve(repoRoot, outDir);
-  await run(path.join(repoRoot, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out], {
-    env: { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost, CI: '1' },
-    quiet: true,
-  });
+  await run(
+    path.join(repoRoot, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      env: { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost, CI: '1' },
+      quiet: true,
+    },
+  );
   return out;
 }

@@ -27,12 +27,16 @@ export const fonts = {
 export const limitedHome = {
   appBarHeight: 52,
   titleSize: 22,
+  titleStartSpace: 16,
+  actionsEndSpace: 4,
   actionSize: 48,
   actionIconSize: 24,
   navigationHeight: 56,
   navigationIconSize: 24,
   selectedLabelSize: 14,
   unselectedLabelSize: 12,
+  iconLabelSpace: 2,
+  navigationElevation: 8,
 } as const;
 
 /** The tab header of the full home screen. */
@@ -81,8 +85,13 @@ export const dialog = {
   fieldBorderWidth: 1,
   fieldHeight: 48,
   fieldTextSize: 16,
+  titleSize: 24,
+  contentSize: 14,
   buttonHeight: 40,
   buttonRadius: 20,
+  buttonPadding: 24,
+  buttonTextSize: 14,
+  fieldPadding: 12,
 } as const;
 
 /** The drawer's logo. */

@@ -1,0 +1,16 @@
+import { NotoSansMyanmar_400Regular } from '@expo-google-fonts/noto-sans-myanmar/400Regular';
+import { NotoSansMyanmar_700Bold } from '@expo-google-fonts/noto-sans-myanmar/700Bold';
+import { useFonts } from 'expo-font';
+
+import { fonts } from './theme';
+
+/**
+ * Registers the Myanmar typeface under the family names of the theme. Texts are drawn at once;
+ * those in the Myanmar family switch to it when it has loaded.
+ */
+export function useAppFonts(): void {
+  useFonts({
+    [fonts.myanmar]: NotoSansMyanmar_400Regular,
+    [fonts.myanmarBold]: NotoSansMyanmar_700Bold,
+  });
+}

@@ -1,0 +1,28 @@
+import { debugLog } from './debugLog';
+import type { SingleValueDAO } from './singleValueDAO';
+
+// Every preference the app keeps. The defaults apply when a key is absent; they are never stored.
+export const isPlayerFullScreenKey = 'is_player_full_screen';
+export const isFullAccessKey = 'is_full_access';
+
+// The app only ever writes bools; a value of another type can only be damage, and must not stop
+// the screen that reads it from being built.
+function readBool(dao: SingleValueDAO, key: string, fallback: boolean): boolean {
+  try {
+    return dao.getValue('bool', key) ?? fallback;
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    debugLog(`${error.message}; using ${fallback}`);
+    return fallback;
+  }
+}
+
+/** Whether the player picture fills its area (absent: it does). */
+export function readFillScreen(dao: SingleValueDAO): boolean {
+  return readBool(dao, isPlayerFullScreenKey, true);
+}
+
+/** Whether the access code has been entered (absent: it has not). */
+export function readIsFullAccess(dao: SingleValueDAO): boolean {
+  return readBool(dao, isFullAccessKey, false);
+}

@@ -1,0 +1,25 @@
+import { doc, type Firestore } from 'firebase/firestore';
+import { atom } from 'jotai';
+
+import { firestoreProvider } from '../core/firebase';
+import { watchDocument } from '../core/firestoreStreams';
+import { streamProvider } from '../core/streamProvider';
+import { accessFromDocument } from './access';
+
+export class AccessRepository {
+  constructor(private readonly store: Firestore) {}
+
+  /** The access switch; a missing or malformed document is an error delivery. */
+  watchAccess() {
+    return watchDocument(doc(this.store, 'access', 'access'), accessFromDocument);
+  }
+}
+
+export const accessReposistoryProvider = atom(
+  (get) => new AccessRepository(get(firestoreProvider)),
+);
+
+export const watchAccessValueProvider = streamProvider(
+  (get) => get(accessReposistoryProvider).watchAccess(),
+  { debugLabel: 'watchAccessValueProvider' },
+);

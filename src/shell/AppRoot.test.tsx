@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { Update } from '../info/update';
+import { AppHome } from './AppHome';
+import { AppRoot } from './AppRoot';
+import { renderInApp, startContainer } from './testHarness';
+
+const mockGetUpdate = jest.fn<Promise<Update | null>, []>();
+jest.mock('../info/updateRepository', () => {
+  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
+  return { updateReposistoryProvider: atom(() => ({ getUpdate: () => mockGetUpdate() })) };
+});
+jest.mock('../core/fonts', () => ({ useAppFonts: () => {} }));
+function mockLabel(text: string) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return createElement(Text, null, text);
+}
+jest.mock('./HomePage', () => ({
+  HomePage: () => {
+    const { useRestartApp } = jest.requireActual<typeof import('./RestartScope')>('./RestartScope');
+    const { createElement } = jest.requireActual<typeof import('react')>('react');
+    const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+    return createElement(Pressable, { onPress: useRestartApp() }, mockLabel('home page'));
+  },
+}));
+// The update page arrives later; a stand-in shows what the root chose, or none is there yet.
+let mockUpdatePage: ComponentType<{ update: Update }> | null = null;
+jest.mock('../info/UpdatePage', () => ({
+  get UpdatePage() {
+    return mockUpdatePage;
+  },
+}));
+
+const update = (versionNumber: number) =>
+  new Update({
+    versionNumber,
+    storeLink: 'https://example.com/store',
+    backgroundImageUrl: 'https://example.com/bg.png',
+  });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockGetUpdate.mockReset();
+  mockUpdatePage = ({ update: u }) => mockLabel(`update page ${u.versionNumber}`);
+});
+
+async function showHome(read: Promise<Update | null>) {
+  const { container } = await startContainer();
+  renderInApp(<AppHome update={read} />, container);
+  await act(async () => {});
+}
+
+test.each([
+  ['no document', 'home page', () => Promise.resolve(null)],
+  ['the installed version 1.2', 'home page', () => Promise.resolve(update(1.2))],
+  ['version 1.21', 'update page 1.21', () => Promise.resolve(update(1.21))],
+  ['a failed read', 'home page', () => Promise.reject(new Error('unavailable'))],
+  ['a read still running', 'home page', () => new Promise<Update | null>(() => {})],
+])('with %s the root shows the %s', async (_, shown, read) => {
+  const pending = read();
+  pending.catch(() => {});
+  await showHome(pending);
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+});
+
+test('until the update page exists, a newer version keeps the home page', async () => {
+  mockUpdatePage = null;
+  await showHome(Promise.resolve(update(2)));
+  expect(screen.getByText('home page')).toBeOnTheScreen();
+});
+
+test('the root reads the update notice once per build: again after each restart', async () => {
+  mockGetUpdate.mockResolvedValue(null);
+  const { container } = await startContainer();
+  renderInApp(<AppRoot />, container);
+  await act(async () => {});
+  expect(screen.getByText('home page')).toBeOnTheScreen();
+  expect(mockGetUpdate).toHaveBeenCalledTimes(1);
+
+  mockGetUpdate.mockResolvedValue(update(1.3));
+  fireEvent.press(screen.getByText('home page'));
+  await act(async () => {});
+  expect(mockGetUpdate).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('update page 1.3')).toBeOnTheScreen();
+});

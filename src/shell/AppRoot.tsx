@@ -1,0 +1,60 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { debugLog } from '../core/debugLog';
+import { useAppFonts } from '../core/fonts';
+import { colors } from '../core/theme';
+import { updateReposistoryProvider } from '../info/updateRepository';
+import { AppHome } from './AppHome';
+import { StatusBarArea } from './StatusBarArea';
+
+export type RootStackParamList = { Home: undefined };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const appTitle = 'Goalvane';
+
+// Light only: the app offers no dark theme, whatever the system asks for.
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.brand,
+    background: colors.pageBackground,
+    card: colors.white,
+  },
+};
+
+/**
+ * The application: title, theme, and a home that is the home page until the update notice,
+ * read once per build of the root, announces a newer version.
+ */
+export function AppRoot() {
+  useAppFonts();
+  const store = useStore();
+  const [update] = useState(() => {
+    const read = store.get(updateReposistoryProvider).getUpdate();
+    // A failed read keeps the home page; it is only worth a diagnostic line.
+    read.catch((error: unknown) => debugLog(`Update check failed: ${String(error)}`));
+    return read;
+  });
+  return (
+    <SafeAreaProvider>
+      <View style={styles.app}>
+        <StatusBarArea />
+        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home">{() => <AppHome update={update} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ app: { flex: 1, backgroundColor: colors.pageBackground } });

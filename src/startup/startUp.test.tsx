@@ -1,0 +1,279 @@
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import type { Subject } from 'rxjs';
+
+import { loadAdUnitConfig } from '../ads/loadAdUnitConfig';
+import { failed, ok, type Result } from '../core/asyncValue';
+import type { Container } from '../core/container';
+import { onDebugLog } from '../core/debugLog';
+import { initCloudServices } from '../core/firebase';
+import type { ViewMetrics } from '../core/isTablet';
+import { obtainPreferences, type PreferencesStore } from '../core/preferencesStore';
+import { singleValueDAOProvider } from '../core/singleValueDAO';
+import { AppRoot } from '../shell/AppRoot';
+import { RestartScope } from '../shell/RestartScope';
+import { watermarkUrl } from '../watch/watermarkUrl';
+import { initializeAdNetwork } from './adNetwork';
+import type { AdapterStatus } from './adNetworkApi';
+import { setPreferredOrientations } from './orientation';
+import { startUp } from './startUp';
+import { setStatusBarColor } from './systemChrome';
+import { firstViewMetrics } from './viewMetrics';
+
+// Every step of the sequence is faked at its module, and each fake notes when it is called.
+const mockLog: string[] = [];
+const note =
+  <T,>(name: string, answer: () => T) =>
+  () => {
+    mockLog.push(name);
+    return answer();
+  };
+
+jest.mock('../core/firebase', () => ({ initCloudServices: jest.fn() }));
+jest.mock('./adNetwork', () => ({ initializeAdNetwork: jest.fn() }));
+jest.mock('./viewMetrics', () => ({ firstViewMetrics: jest.fn() }));
+jest.mock('../core/preferencesStore', () => ({ obtainPreferences: jest.fn() }));
+jest.mock('./systemChrome', () => ({ setStatusBarColor: jest.fn() }));
+jest.mock('./orientation', () => ({ setPreferredOrientations: jest.fn() }));
+jest.mock('../ads/loadAdUnitConfig', () => ({ loadAdUnitConfig: jest.fn() }));
+jest.mock('../shell/AppRoot', () => ({ AppRoot: () => null }));
+
+// The store's two document watches: each subscription is noted, and tests push deliveries.
+const mockWatermarkDeliveries: Subject<Result<string>>[] = [];
+jest.mock('../watch/watermarkRepository', () => {
+  const { Observable, Subject } = jest.requireActual<typeof import('rxjs')>('rxjs');
+  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
+  return {
+    watermarkRepositoryProvider: atom(() => ({
+      watch: () =>
+        new Observable<Result<string>>((subscriber) => {
+          mockLog.push('watermark watch');
+          const subject = new Subject<Result<string>>();
+          mockWatermarkDeliveries.push(subject);
+          return subject.subscribe(subscriber);
+        }),
+    })),
+  };
+});
+jest.mock('../info/privacyRepository', () => {
+  const { Observable } = jest.requireActual<typeof import('rxjs')>('rxjs');
+  const { streamProvider } =
+    jest.requireActual<typeof import('../core/streamProvider')>('../core/streamProvider');
+  return {
+    watchPrivacyProvider: streamProvider(
+      () =>
+        new Observable(() => {
+          mockLog.push('privacy watch');
+        }),
+    ),
+  };
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+const prefsStore = { get: () => undefined, setBool: jest.fn() } as unknown as PreferencesStore;
+const phonePortrait: ViewMetrics = {
+  physicalWidth: 1080,
+  physicalHeight: 2400,
+  devicePixelRatio: 2.625,
+};
+
+let cloud: ReturnType<typeof deferred<unknown>>;
+let ads: ReturnType<typeof deferred<readonly AdapterStatus[]>>;
+let prefs: ReturnType<typeof deferred<PreferencesStore>>;
+let orientation: ReturnType<typeof deferred<void>>;
+let adUnits: ReturnType<typeof deferred<void>>;
+let metrics: ViewMetrics;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockLog.length = 0;
+  mockWatermarkDeliveries.length = 0;
+  cloud = deferred();
+  ads = deferred();
+  prefs = deferred();
+  orientation = deferred();
+  adUnits = deferred();
+  metrics = phonePortrait;
+  jest.mocked(initCloudServices).mockImplementation(note('cloud', () => cloud.promise as never));
+  jest.mocked(initializeAdNetwork).mockImplementation(note('ad SDK', () => ads.promise));
+  jest.mocked(firstViewMetrics).mockImplementation(note('view metrics', () => metrics));
+  jest.mocked(obtainPreferences).mockImplementation(note('preferences', () => prefs.promise));
+  jest.mocked(setStatusBarColor).mockImplementation(note('status bar', () => undefined));
+  jest
+    .mocked(setPreferredOrientations)
+    .mockImplementation(note('orientation', () => orientation.promise));
+  jest.mocked(loadAdUnitConfig).mockImplementation(note('ad units', () => adUnits.promise));
+});
+
+/** Runs the sequence with every waited-for step completing at once. */
+async function startQuickly(): Promise<ReactElement> {
+  const tree = startUp();
+  cloud.resolve(undefined);
+  prefs.resolve(prefsStore);
+  adUnits.resolve();
+  return (await tree) as ReactElement;
+}
+
+test('each step finishes before the next; the ad SDK and the orientation are not waited for', async () => {
+  const tree = startUp();
+  await flush();
+  expect(mockLog).toEqual(['cloud']);
+
+  cloud.resolve(undefined);
+  await flush();
+  expect(mockLog).toEqual(['cloud', 'ad SDK', 'view metrics', 'preferences']);
+
+  prefs.resolve(prefsStore);
+  await flush();
+  // The ad SDK and the orientation request are still pending, and the sequence went on.
+  expect(mockLog).toEqual([
+    'cloud',
+    'ad SDK',
+    'view metrics',
+    'preferences',
+    'watermark watch',
+    'privacy watch',
+    'status bar',
+    'orientation',
+    'ad units',
+  ]);
+
+  let done = false;
+  void tree.then(() => (done = true));
+  await flush();
+  expect(done).toBe(false);
+  adUnits.resolve();
+  const root = (await tree) as ReactElement<{
+    children: ReactElement<{ store: Container; children: ReactElement }>;
+  }>;
+
+  // RestartScope > provider scope with the one container > AppRoot.
+  expect(root.type).toBe(RestartScope);
+  const scope = root.props.children;
+  expect(scope.type).toBe(Provider);
+  expect(scope.props.children.type).toBe(AppRoot);
+  const container = jest.mocked(loadAdUnitConfig).mock.calls[0][0];
+  expect(scope.props.store).toBe(container);
+  expect(container.get(singleValueDAOProvider)).toBeDefined();
+});
+
+test.each([
+  ['the cloud start', () => cloud.reject(new Error('duplicate-app')), ['cloud']],
+  [
+    'the preferences load',
+    () => {
+      cloud.resolve(undefined);
+      void flush().then(() => prefs.reject(new Error('io')));
+    },
+    ['cloud', 'ad SDK', 'view metrics', 'preferences'],
+  ],
+])(
+  'a failure of %s ends the start-up with its error and mounts nothing',
+  async (_, fail, steps) => {
+    const tree = startUp();
+    fail();
+    await expect(tree).rejects.toThrow();
+    await flush();
+    expect(mockLog).toEqual(steps);
+    expect(loadAdUnitConfig).not.toHaveBeenCalled();
+  },
+);
+
+test.each([
+  [
+    'a shortest side of exactly 600',
+    'portrait',
+    { physicalWidth: 1200, physicalHeight: 1920, devicePixelRatio: 2 },
+  ],
+  [
+    'a shortest side of 600.5',
+    'landscape',
+    { physicalWidth: 1201, physicalHeight: 1920, devicePixelRatio: 2 },
+  ],
+  ['a phone held upright', 'portrait', phonePortrait],
+  [
+    'the same phone rotated',
+    'portrait',
+    { physicalWidth: 2400, physicalHeight: 1080, devicePixelRatio: 2.625 },
+  ],
+  [
+    'a tablet held in landscape',
+    'landscape',
+    { physicalWidth: 2560, physicalHeight: 1600, devicePixelRatio: 2 },
+  ],
+])('%s gets the %s pair', async (_, pair, view) => {
+  metrics = view;
+  await startQuickly();
+  const expected =
+    pair === 'portrait' ? ['portraitUp', 'portraitDown'] : ['landscapeLeft', 'landscapeRight'];
+  expect(jest.mocked(setPreferredOrientations)).toHaveBeenCalledWith(expected);
+});
+
+describe('the ad SDK, finishing after the screens are up', () => {
+  test('writes one status line per adapter', async () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    await startQuickly();
+    ads.resolve([
+      {
+        name: 'com.google.android.gms.ads.MobileAds',
+        state: 'ready',
+        description: '',
+        latencyMillis: 12,
+      },
+      { name: 'ExampleAdapter', state: 'notReady', description: 'timeout', latencyMillis: null },
+    ]);
+    await flush();
+    stop();
+    expect(lines).toEqual([
+      'Adapter status for com.google.android.gms.ads.MobileAds: AdapterInitializationState.ready',
+      'Adapter status for ExampleAdapter: AdapterInitializationState.notReady',
+    ]);
+  });
+
+  test('failing writes nothing and leaves the start-up alone', async () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    await startQuickly();
+    ads.reject(new Error('no network'));
+    await flush();
+    stop();
+    expect(lines).toEqual([]);
+  });
+});
+
+test('the watermark subscription keeps the latest URL, through bad deliveries and store errors', async () => {
+  jest.useFakeTimers();
+  try {
+    const tree = startUp();
+    cloud.resolve(undefined);
+    prefs.resolve(prefsStore);
+    adUnits.resolve();
+    await jest.runOnlyPendingTimersAsync();
+    await tree;
+
+    mockWatermarkDeliveries[0].next(ok('https://example.com/wm1.png'));
+    expect(watermarkUrl()).toBe('https://example.com/wm1.png');
+    mockWatermarkDeliveries[0].next(failed(new Error('waterMark: expected text')));
+    expect(watermarkUrl()).toBe('https://example.com/wm1.png');
+
+    mockWatermarkDeliveries[0].error(new Error('unavailable'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(mockWatermarkDeliveries).toHaveLength(2);
+    mockWatermarkDeliveries[1].next(ok('https://example.com/wm2.png'));
+    expect(watermarkUrl()).toBe('https://example.com/wm2.png');
+  } finally {
+    jest.useRealTimers();
+  }
+});

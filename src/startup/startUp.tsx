@@ -1,0 +1,72 @@
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { retry, timer } from 'rxjs';
+
+import { loadAdUnitConfig } from '../ads/loadAdUnitConfig';
+import { createContainer } from '../core/container';
+import { debugLog } from '../core/debugLog';
+import { initCloudServices } from '../core/firebase';
+import { isTabletSide, logicalShortestSide } from '../core/isTablet';
+import { obtainPreferences } from '../core/preferencesStore';
+import { SingleValueDAO, overrideSingleValueDAO } from '../core/singleValueDAO';
+import { watchPrivacyProvider } from '../info/privacyRepository';
+import { AppRoot } from '../shell/AppRoot';
+import { RestartScope } from '../shell/RestartScope';
+import { watermarkRepositoryProvider } from '../watch/watermarkRepository';
+import { setWatermarkUrl } from '../watch/watermarkUrl';
+import { initializeAdNetwork } from './adNetwork';
+import { adapterStatusLine } from './adNetworkApi';
+import { setPreferredOrientations } from './orientation';
+import { landscapeOrientations, portraitOrientations } from './orientationApi';
+import { setStatusBarColor } from './systemChrome';
+import { firstViewMetrics } from './viewMetrics';
+
+/**
+ * Brings the process up and returns the screen tree to mount. Every step finishes before the
+ * next, except the ad SDK start and the orientation request, which are left to finish on their
+ * own. A failing cloud start or preferences load fails the whole start-up.
+ */
+export async function startUp(): Promise<ReactNode> {
+  // The UI binding exists once the JS bundle runs: nothing to initialise here.
+  await initCloudServices();
+
+  initializeAdNetwork().then(
+    (statuses) => statuses.forEach((status) => debugLog(adapterStatusLine(status))),
+    // Not waited for and not handled: the app runs as if there were no ads.
+    () => {},
+  );
+
+  const shortestSide = logicalShortestSide(firstViewMetrics());
+
+  const preferences = await obtainPreferences();
+
+  const container = createContainer([overrideSingleValueDAO(new SingleValueDAO(preferences))]);
+
+  // For the life of the process; a listener the store ends is opened again after a pause.
+  container
+    .get(watermarkRepositoryProvider)
+    .watch()
+    .pipe(retry({ delay: (_error, attempt) => timer(Math.min(500 * 2 ** (attempt - 1), 10000)) }))
+    .subscribe((result) => {
+      if (result.ok) setWatermarkUrl(result.value);
+    });
+
+  // Listening starts the privacy watch before any screen exists; it is never stopped.
+  container.sub(watchPrivacyProvider, () => {});
+
+  setStatusBarColor();
+
+  setPreferredOrientations(
+    isTabletSide(shortestSide) ? landscapeOrientations : portraitOrientations,
+  ).catch(() => {});
+
+  await loadAdUnitConfig(container);
+
+  return (
+    <RestartScope>
+      <Provider store={container}>
+        <AppRoot />
+      </Provider>
+    </RestartScope>
+  );
+}
