@@ -6,7 +6,12 @@ module.exports = {
   // Store tests need the emulator: they run in the integration layer.
   testPathIgnorePatterns: ['/node_modules/', '\\.emu\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The cloud SDK's util imports a file its install script writes; npm does not run that
+  // script here, and the file it would write holds only an empty default.
+  moduleNameMapper: {
+    '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
+  },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|rxjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|rxjs|firebase|@firebase/.*))',
   ],
 };

@@ -5,6 +5,7 @@ import { atom } from 'jotai';
 import type { CloudConfig } from './readSettings';
 import { settings } from './settings';
 
+const DEFAULT_APP = '[DEFAULT]';
 const connected = new WeakSet<Firestore>();
 
 /**
@@ -15,7 +16,7 @@ export async function initCloudServices(
   cloud: CloudConfig = settings.cloud,
   emulatorHost: string | null = settings.firestoreEmulatorHost,
 ): Promise<FirebaseApp> {
-  const app = getApps().length > 0 ? getApp() : initializeApp(cloud);
+  const app = defaultApp(cloud);
   if (emulatorHost) {
     const db = getFirestore(app);
     if (!connected.has(db)) {
@@ -25,6 +26,24 @@ export async function initCloudServices(
     }
   }
   return app;
+}
+
+/**
+ * The default app, registered once. A second registration with another API key or bucket is a
+ * configuration fault and fails as "duplicate-app"; demo projects are not compared.
+ */
+export function defaultApp(cloud: CloudConfig): FirebaseApp {
+  const existing = getApps().find((app) => app.name === DEFAULT_APP);
+  if (!existing) return initializeApp(cloud);
+  const differs =
+    existing.options.apiKey !== cloud.apiKey ||
+    existing.options.storageBucket !== cloud.storageBucket;
+  if (differs && !cloud.projectId.startsWith('demo-')) {
+    throw Object.assign(new Error(`A Firebase App named "${DEFAULT_APP}" already exists`), {
+      code: 'duplicate-app',
+    });
+  }
+  return existing;
 }
 
 export function splitHostPort(hostPort: string): [string, number] {
