@@ -1,16 +1,6 @@
 import { ConversionError, MapReader, describeValue, readAll } from './docRead';
 import { LocalDateTime } from './localDateTime';
-
-// The failure of `read`, or a test failure when it succeeds.
-function failure(read: () => unknown): ConversionError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ConversionError) return error;
-    throw error;
-  }
-  throw new Error('expected a ConversionError');
-}
+import { conversionFailure as failure } from '../testing/conversionFailure';
 
 const reader = (value: unknown) => MapReader.of({ v: value });
 

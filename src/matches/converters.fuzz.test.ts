@@ -23,6 +23,7 @@ import {
   streamLinkToMap,
   teamFromMap,
 } from './converters';
+import { conversionFailure as failureOf } from '../testing/conversionFailure';
 
 // --- Layout model -----------------------------------------------------------------------------
 
@@ -671,16 +672,6 @@ describe('converters under generated malformed documents', () => {
 });
 
 // --- Known bad documents ----------------------------------------------------------------------
-
-function failureOf(read: () => unknown): ConversionError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ConversionError) return error;
-    throw error;
-  }
-  throw new Error('expected a ConversionError');
-}
 
 describe('known bad changes give the described failure', () => {
   const r = seeded(42);

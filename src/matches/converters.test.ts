@@ -1,4 +1,3 @@
-import { ConversionError } from '../core/docRead';
 import { LocalDateTime } from '../core/localDateTime';
 import {
   fMatchFromDocument,
@@ -14,18 +13,9 @@ import {
   teamFromMap,
 } from './converters';
 import { FMatch, League, StreamLink } from './matchRecords';
+import { conversionFailure as failure } from '../testing/conversionFailure';
 
 type Doc = Record<string, unknown>;
-
-function failure(read: () => unknown): ConversionError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ConversionError) return error;
-    throw error;
-  }
-  throw new Error('expected a ConversionError');
-}
 
 const link = (extra: Doc = {}): Doc => ({
   id: 1,
