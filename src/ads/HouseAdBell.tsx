@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
-import { colors, tabHeader } from '../core/theme';
+import { colors, tabHeader, roundButton } from '../core/theme';
 
 // Seam: watching the notification placement, the badge and the dialog come with the house ads.
 // Until then the bell shows as it does for an empty list: no badge, and a tap does nothing.
@@ -14,12 +14,5 @@ export function HouseAdBell() {
 }
 
 const styles = StyleSheet.create({
-  round: {
-    width: 2 * tabHeader.roundButtonRadius,
-    height: 2 * tabHeader.roundButtonRadius,
-    borderRadius: tabHeader.roundButtonRadius,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: roundButton,
 });

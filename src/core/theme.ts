@@ -102,3 +102,13 @@ export const drawer = {
   logoBottomSpace: 26,
   bottomSpace: 24,
 } as const;
+
+/** The white round buttons of the tab header (menu, bell). */
+export const roundButton = {
+  width: 2 * tabHeader.roundButtonRadius,
+  height: 2 * tabHeader.roundButtonRadius,
+  borderRadius: tabHeader.roundButtonRadius,
+  backgroundColor: colors.white,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

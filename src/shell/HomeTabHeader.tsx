@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 
 import { HouseAdBell } from '../ads/HouseAdBell';
 import { Icon } from '../core/Icon';
-import { colors, tabHeader } from '../core/theme';
+import { colors, tabHeader, roundButton } from '../core/theme';
 import { drawerKeyControllerProvider } from './homeProviders';
 import { HomeTabLabel } from './HomeTabLabel';
 import type { TabController } from './TabController';
@@ -99,14 +99,7 @@ export function HomeTabHeader({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: tabHeader.gap },
   edge: { width: tabHeader.edgeSpace },
-  round: {
-    width: 2 * tabHeader.roundButtonRadius,
-    height: 2 * tabHeader.roundButtonRadius,
-    borderRadius: tabHeader.roundButtonRadius,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: roundButton,
   barBox: { flex: 1, height: tabHeader.barHeight, paddingVertical: tabHeader.barVerticalSpace },
   bar: {
     flex: 1,
