@@ -9,10 +9,11 @@ import { debugLog } from '../core/debugLog';
 import { useAppFonts } from '../core/fonts';
 import { colors } from '../core/theme';
 import { updateReposistoryProvider } from '../info/updateRepository';
+import { PlayerPage } from '../watch/PlayerPage';
+import { WebStreamPage } from '../watch/WebStreamPage';
 import { AppHome } from './AppHome';
+import type { RootStackParamList } from './routes';
 import { StatusBarArea } from './StatusBarArea';
-
-export type RootStackParamList = { Home: undefined };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,6 +51,8 @@ export function AppRoot() {
         <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home">{() => <AppHome update={update} />}</Stack.Screen>
+            <Stack.Screen name="PlayerPage" component={PlayerPage} />
+            <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </View>

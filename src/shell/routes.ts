@@ -1,0 +1,34 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { MatchType } from '../matches/matchRecords';
+
+/** What a player page is opened with; fixed for the page's life. */
+export interface PlayerPageArgs {
+  readonly matchId: string;
+  /** Decimal text of the chosen link's id. */
+  readonly selectedLinkId: string;
+  readonly note?: string | null;
+  readonly startIndex: number;
+  readonly matchType: MatchType;
+}
+
+/** What a web stream page is opened with. */
+export interface WebStreamPageArgs {
+  readonly link: string;
+  readonly homeFlag: string;
+  readonly awayFlag: string;
+}
+
+export type RootStackParamList = {
+  Home: undefined;
+  PlayerPage: PlayerPageArgs;
+  WebStreamPage: WebStreamPageArgs;
+};
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The root stack, for pushing pages from any screen part under it. */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
