@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import type { Container } from '../core/container';
 import { FIELD, recordMeta, ValueRecord, type RecordMeta } from '../core/record';
 import type { StreamLink } from '../matches/matchRecords';
 
@@ -52,3 +53,8 @@ export const tabletStateControllerProvider = atom(
   (get) => get(tabletState),
   (_get, set, next: TabletState) => set(tabletState, next),
 );
+
+/** Back to the initial (empty) selection, as after a fill-mode switch in the pane. */
+export function invalidateTabletStateController(container: Container): void {
+  container.set(tabletState, new TabletState());
+}
