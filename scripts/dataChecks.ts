@@ -11,6 +11,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { adUnitFromDocument } from '../src/ads/adUnit';
 import { ConversionError, describeValue } from '../src/core/docRead';
 import { accessFromDocument } from '../src/info/access';
 import { privacyFromDocument } from '../src/info/privacy';
@@ -71,6 +72,11 @@ export const sources: Source[] = [
     path: 'access/access',
     read: (data) => accessFromDocument(data),
     empties: 'the hidden entrance (it stays closed)',
+  },
+  {
+    path: 'adUnits/android',
+    read: adUnitFromDocument,
+    empties: 'every ad of the ad network (no interstitial, app-open or banner ad is shown)',
   },
   {
     path: 'waterMark/waterMark',

@@ -2,13 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsTablet } from '../core/isTablet';
-import { bottomBar } from '../core/theme';
+import { adViews, bottomBar } from '../core/theme';
 import { HomeTabHeader } from '../shell/HomeTabHeader';
 import type { TabController } from '../shell/TabController';
+import { BannerBox } from './BannerSlot';
+import { useBanner } from './useBanner';
 
 /**
- * The bottom block of the full home screen, over the list: the tab header, then the space a
- * screen without a banner keeps under it.
+ * The bottom block of the full home screen, over the list: the tab header, a spacer, and the
+ * home banner, which makes the spacer smaller once it shows.
  */
 export function HomeBottomBar({
   controller,
@@ -19,13 +21,25 @@ export function HomeBottomBar({
 }) {
   const tablet = useIsTablet();
   const insets = useSafeAreaInsets();
-  const space = tablet ? bottomBar.noBannerSpaceTablet : bottomBar.noBannerSpacePhone;
+  const { requested, loaded } = useBanner();
+  const space =
+    loaded !== null
+      ? tablet
+        ? adViews.bannerSpaceTablet
+        : adViews.bannerSpacePhone
+      : tablet
+        ? bottomBar.noBannerSpaceTablet
+        : bottomBar.noBannerSpacePhone;
   return (
     <View style={styles.area} pointerEvents="box-none">
       <View style={styles.column} pointerEvents="box-none" testID="home-bottom-bar">
         <HomeTabHeader controller={controller} selectedIndex={selectedIndex} />
-        <View style={{ height: space + insets.bottom }} testID="home-bottom-space" />
-        {/* Seam: the home banner (and its smaller spacing) comes with the banner ads. */}
+        <View style={{ height: space }} testID="home-bottom-space" />
+        <View style={styles.bannerRow} pointerEvents="box-none">
+          <BannerBox requested={requested} loaded={loaded !== null} viewKey="#homebanner" />
+        </View>
+        {/* Clear of the system navigation bar (edge to edge). */}
+        <View style={{ height: insets.bottom }} />
       </View>
     </View>
   );
@@ -34,4 +48,5 @@ export function HomeBottomBar({
 const styles = StyleSheet.create({
   area: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
   column: { width: '100%' },
+  bannerRow: { alignItems: 'center' },
 });

@@ -1,5 +1,22 @@
 import type { Container } from '../core/container';
+import type { AdUnit } from './adUnit';
+import { AdUnitConfig } from './adUnitConfig';
+import { adUnitRepositoryProvider } from './adUnitRepository';
+import { interstitialGateProvider } from './interstitialGate';
 
-// Seam: reading the ad unit document into the process-wide ad unit holder, and creating the
-// interstitial gate, come with the ad configuration. Until then there is nothing to load.
-export async function loadAdUnitConfig(_container: Container): Promise<void> {}
+/**
+ * Fills the process's ad unit ids from the store, once, and creates the interstitial gate so its
+ * first ad loads while the home screen comes up. Never fails: an unreadable configuration gives
+ * no unit ids (count 1), and the gate is then created on its first use.
+ */
+export async function loadAdUnitConfig(container: Container): Promise<void> {
+  let adUnit: AdUnit;
+  try {
+    adUnit = await container.get(adUnitRepositoryProvider).getAdUnit();
+  } catch {
+    AdUnitConfig.writeDefaults();
+    return;
+  }
+  AdUnitConfig.writeFrom(adUnit);
+  container.get(interstitialGateProvider);
+}

@@ -2,6 +2,8 @@ import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import type { Subject } from 'rxjs';
 
+import { initializeAdNetwork } from '../ads/adNetwork';
+import type { AdapterStatus } from '../ads/adNetworkApi';
 import { loadAdUnitConfig } from '../ads/loadAdUnitConfig';
 import { failed, ok, type Result } from '../core/asyncValue';
 import type { Container } from '../core/container';
@@ -13,8 +15,6 @@ import { singleValueDAOProvider } from '../core/singleValueDAO';
 import { AppRoot } from '../shell/AppRoot';
 import { RestartScope } from '../shell/RestartScope';
 import { watermarkUrl } from '../watch/watermarkUrl';
-import { initializeAdNetwork } from './adNetwork';
-import type { AdapterStatus } from './adNetworkApi';
 import { setPreferredOrientations } from './orientation';
 import { startUp } from './startUp';
 import { setStatusBarColor } from './systemChrome';
@@ -30,7 +30,7 @@ const note =
   };
 
 jest.mock('../core/firebase', () => ({ initCloudServices: jest.fn() }));
-jest.mock('./adNetwork', () => ({ initializeAdNetwork: jest.fn() }));
+jest.mock('../ads/adNetwork', () => ({ initializeAdNetwork: jest.fn() }));
 jest.mock('./viewMetrics', () => ({ firstViewMetrics: jest.fn() }));
 jest.mock('../core/preferencesStore', () => ({ obtainPreferences: jest.fn() }));
 jest.mock('./systemChrome', () => ({ setStatusBarColor: jest.fn() }));

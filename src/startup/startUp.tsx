@@ -2,6 +2,8 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { retry, timer } from 'rxjs';
 
+import { initializeAdNetwork } from '../ads/adNetwork';
+import { adapterStatusLine } from '../ads/adNetworkApi';
 import { loadAdUnitConfig } from '../ads/loadAdUnitConfig';
 import { createContainer } from '../core/container';
 import { debugLog } from '../core/debugLog';
@@ -14,8 +16,6 @@ import { AppRoot } from '../shell/AppRoot';
 import { RestartScope } from '../shell/RestartScope';
 import { watermarkRepositoryProvider } from '../watch/watermarkRepository';
 import { setWatermarkUrl } from '../watch/watermarkUrl';
-import { initializeAdNetwork } from './adNetwork';
-import { adapterStatusLine } from './adNetworkApi';
 import { setPreferredOrientations } from './orientation';
 import { landscapeOrientations, portraitOrientations } from './orientationApi';
 import { setStatusBarColor } from './systemChrome';

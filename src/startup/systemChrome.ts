@@ -1,4 +1,6 @@
-import { setStatusBarStyle } from 'expo-status-bar';
+import { NavigationBar } from 'expo-navigation-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
 import { colors } from '../core/theme';
 
@@ -8,4 +10,13 @@ export const statusBarColor = colors.statusBar;
 
 export function setStatusBarColor(): void {
   setStatusBarStyle('light');
+}
+
+/**
+ * Hides both system bars (immersive: a swipe shows them for a moment) or shows them again. Only
+ * Android has a navigation bar to hide.
+ */
+export function setSystemBarsHidden(hidden: boolean): void {
+  setStatusBarHidden(hidden, 'none');
+  if (Platform.OS === 'android') NavigationBar.setHidden(hidden);
 }

@@ -1,0 +1,74 @@
+// The web has no ad network: the SDK comes up at once with no adapters, and every request fails
+// later, as an unfilled request does on a device, so the screens take their no-ad paths.
+import { AppState } from 'react-native';
+
+import { AdError, type AdNetworkApi, type BannerAd } from './adNetworkApi';
+import { AppStateEvents } from './appStateEvents';
+
+const noFill = () => new AdError('no-fill', 'no fill on web');
+
+function failLater(fail: (error: AdError) => void): void {
+  void Promise.resolve().then(() => fail(noFill()));
+}
+
+const initializeAdNetwork: AdNetworkApi['initializeAdNetwork'] = () => Promise.resolve([]);
+
+const loadInterstitial: AdNetworkApi['loadInterstitial'] = (_unitId, callbacks) =>
+  failLater(callbacks.failedToLoad);
+
+const loadAppOpen: AdNetworkApi['loadAppOpen'] = (_unitId, callbacks) =>
+  failLater(callbacks.failedToLoad);
+
+const createBanner: AdNetworkApi['createBanner'] = (unitId, size, listener) => {
+  let requested = false;
+  let disposed = false;
+  const banner: BannerAd = {
+    unitId,
+    size,
+    load: () => {
+      if (requested || disposed) return;
+      requested = true;
+      failLater((error) => {
+        if (!disposed) listener.failedToLoad(error);
+      });
+    },
+    dispose: () => {
+      disposed = true;
+    },
+    toString: () => `BannerAd(adUnitId: ${unitId}, size: ${size.width}x${size.height})`,
+  };
+  return banner;
+};
+
+const BannerAdView: AdNetworkApi['BannerAdView'] = () => null;
+
+const appState = new AppStateEvents();
+let appStateSubscribed = false;
+
+const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () => {
+  if (appStateSubscribed) return;
+  appStateSubscribed = true;
+  AppState.addEventListener('change', (status) => appState.platformStateChanged(status));
+};
+
+const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) => appState.listen(listener);
+
+export {
+  initializeAdNetwork,
+  loadInterstitial,
+  loadAppOpen,
+  createBanner,
+  BannerAdView,
+  startAppStateReporting,
+  onAppStateChange,
+};
+
+({
+  initializeAdNetwork,
+  loadInterstitial,
+  loadAppOpen,
+  createBanner,
+  BannerAdView,
+  startAppStateReporting,
+  onAppStateChange,
+}) satisfies AdNetworkApi;

@@ -1,0 +1,114 @@
+import type { Firestore } from 'firebase/firestore';
+
+import { createContainer } from '../core/container';
+import { onDebugLog } from '../core/debugLog';
+import { ConversionError } from '../core/docRead';
+import { firestoreProvider } from '../core/firebase';
+import { AdUnit, adUnitFromDocument, adUnitToDocument } from './adUnit';
+import { AdUnitConfig } from './adUnitConfig';
+import { adUnitRepositoryProvider } from './adUnitRepository';
+import { loadAdUnitConfig } from './loadAdUnitConfig';
+import { fakeAds } from './testing/fakeAdNetwork';
+
+jest.mock('./adNetwork', () => jest.requireActual('./testing/fakeAdNetwork'));
+
+const ids = {
+  bannerAds: 'b',
+  interstitialAds: 'i',
+  openAds: 'o',
+  rewardedAds: 'r',
+  nativeAds: 'n',
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeAds.reset();
+});
+afterEach(() => AdUnitConfig.resetForTests());
+
+describe('AdUnit', () => {
+  test('text form, and the write direction without the id', () => {
+    const unit = new AdUnit({ id: 'android', ...ids, count: 3 });
+    expect(String(unit)).toBe(
+      'AdUnit(id: android, bannerAds: b, interstitialAds: i, openAds: o, rewardedAds: r, ' +
+        'nativeAds: n, count: 3)',
+    );
+    expect(adUnitToDocument(unit)).toEqual({ ...ids, count: 3 });
+    expect(unit.copyWith({ count: 4 }).equals(unit)).toBe(false);
+    expect(unit.copyWith({}).equals(unit)).toBe(true);
+  });
+
+  test.each([
+    ['only an interstitial id', { interstitialAds: 'i' }, { interstitialAds: 'i', bannerAds: '' }],
+    ['nulls as missing keys', { bannerAds: null, count: null }, { bannerAds: '', count: 0 }],
+    ['a fractional count truncated', { count: 3.7 }, { count: 3 }],
+    ['a negative count toward zero', { count: -2.9 }, { count: -2 }],
+    ['a stored id overwritten', { id: 'ios', ...ids }, { id: 'android', ...ids }],
+  ])('reads %s', (_, data, expected) => {
+    expect(adUnitFromDocument(data, 'android')).toMatchObject({
+      id: 'android',
+      count: 0,
+      ...expected,
+    });
+  });
+
+  test.each([
+    ['a count as text', { count: '3' }, 'count'],
+    ['a number as a unit id', { ...ids, bannerAds: 7 }, 'bannerAds'],
+    ['a stored id that is not text', { id: 5 }, 'id'],
+  ])('fails the whole record on %s', (_, data, key) => {
+    const read = () => adUnitFromDocument(data, 'android');
+    expect(read).toThrow(ConversionError);
+    expect(read).toThrow(expect.objectContaining({ key, documentId: 'android' }));
+  });
+});
+
+describe('AdUnitConfig', () => {
+  test('each value is written once; a second write and an early read are errors', () => {
+    expect(() => AdUnitConfig.banner).toThrow('read before it was written');
+    AdUnitConfig.banner = 'b';
+    expect(() => {
+      AdUnitConfig.banner = 'c';
+    }).toThrow('written twice');
+    expect(AdUnitConfig.banner).toBe('b');
+    expect(() => AdUnitConfig.count).toThrow('read before it was written');
+  });
+
+  test('its text form', () => {
+    AdUnitConfig.writeFrom(new AdUnit({ ...ids, count: 2 }));
+    expect(String(AdUnitConfig)).toBe(
+      'Banner: b, Interstitial: i, Native: n, Open: o, Rewarded: r, Count: 2',
+    );
+  });
+});
+
+describe('loadAdUnitConfig', () => {
+  function containerWith(getAdUnit: () => Promise<AdUnit>) {
+    const container = createContainer();
+    container.set(firestoreProvider, {} as Firestore);
+    jest.spyOn(container.get(adUnitRepositoryProvider), 'getAdUnit').mockImplementation(getAdUnit);
+    return container;
+  }
+
+  test('writes the six values and creates the gate, whose first load uses the interstitial id', async () => {
+    const container = containerWith(async () => new AdUnit({ id: 'android', ...ids, count: 3 }));
+    await loadAdUnitConfig(container);
+    expect(String(AdUnitConfig)).toBe(
+      'Banner: b, Interstitial: i, Native: n, Open: o, Rewarded: r, Count: 3',
+    );
+    expect(fakeAds.interstitials.map((r) => r.unitId)).toEqual(['i']);
+  });
+
+  test('on a failed read it writes the defaults, logs nothing and creates no gate', async () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    const container = containerWith(() => Promise.reject(new Error('offline')));
+    await expect(loadAdUnitConfig(container)).resolves.toBeUndefined();
+    expect(String(AdUnitConfig)).toBe(
+      'Banner: , Interstitial: , Native: , Open: , Rewarded: , Count: 1',
+    );
+    expect(fakeAds.interstitials).toHaveLength(0);
+    expect(lines).toEqual([]);
+    stop();
+  });
+});

@@ -1,0 +1,52 @@
+import type { AppStateEvent } from './adNetworkApi';
+
+/**
+ * Turns the platform's app states into foreground and background events. The platform reports
+ * the app as left while one of its own full-screen ads covers it, and as back when the ad
+ * closes; the ad network counts the app as in the foreground all along, so that return is not
+ * reported (otherwise closing an interstitial would bring up an app-open ad at once).
+ */
+export class AppStateEvents {
+  private readonly listeners = new Set<(event: AppStateEvent) => void>();
+  private ownAdsOnScreen = 0;
+  private leftForOwnAd = false;
+
+  /** Call when one of the app's full-screen ads is asked to show; call the result when it ends. */
+  ownAdShown(): () => void {
+    this.ownAdsOnScreen += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.ownAdsOnScreen -= 1;
+    };
+  }
+
+  /** A platform state: "active" is the foreground, anything else the background. */
+  platformStateChanged(status: string): void {
+    if (status === 'active') {
+      if (this.leftForOwnAd) {
+        this.leftForOwnAd = false;
+        return;
+      }
+      this.emit('foreground');
+      return;
+    }
+    if (this.ownAdsOnScreen > 0) {
+      this.leftForOwnAd = true;
+      return;
+    }
+    this.emit('background');
+  }
+
+  listen(listener: (event: AppStateEvent) => void): () => void {
+    // A wrapper per listener, so one function can listen twice and stop each separately.
+    const wrapped = (event: AppStateEvent) => listener(event);
+    this.listeners.add(wrapped);
+    return () => this.listeners.delete(wrapped);
+  }
+
+  private emit(event: AppStateEvent): void {
+    [...this.listeners].forEach((listener) => listener(event));
+  }
+}

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { onDebugLog } from '../core/debugLog';
+import { TabController } from '../shell/TabController';
+import { renderInApp, startContainer } from '../shell/testHarness';
+import { AdUnit } from './adUnit';
+import { AdUnitConfig } from './adUnitConfig';
+import { BannerSlot } from './BannerSlot';
+import { HomeBottomBar } from './HomeBottomBar';
+import { fakeAds } from './testing/fakeAdNetwork';
+
+jest.mock('./adNetwork', () => jest.requireActual('./testing/fakeAdNetwork'));
+let mockTablet = false;
+jest.mock('../core/isTablet', () => ({
+  ...jest.requireActual('../core/isTablet'),
+  useIsTablet: () => mockTablet,
+}));
+jest.mock('../core/Icon', () => ({ Icon: () => null }));
+
+const UNIT = 'ca-app-pub-test/banner';
+let lines: string[];
+let stopLog: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeAds.reset();
+  mockTablet = false;
+  lines = [];
+  stopLog = onDebugLog((line) => lines.push(line));
+});
+afterEach(() => {
+  stopLog();
+  AdUnitConfig.resetForTests();
+  jest.useRealTimers();
+});
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/** A page that can take its banner away, as leaving a page or turning to landscape does. */
+function Page() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <Pressable onPress={() => setShown((s) => !s)}>
+        <Text>toggle</Text>
+      </Pressable>
+      {shown && <BannerSlot />}
+    </>
+  );
+}
+
+async function showPage() {
+  AdUnitConfig.writeFrom(new AdUnit({ bannerAds: UNIT }));
+  const { container } = await startContainer();
+  renderInApp(<Page />, container);
+}
+const toggle = () => fireEvent.press(screen.getByText('toggle'));
+
+describe('BannerSlot', () => {
+  test('requests one standard banner, and grows from nothing to the 640 by 100 box when it loads', async () => {
+    await showPage();
+    expect(fakeAds.banners).toHaveLength(1);
+    const banner = fakeAds.lastBanner;
+    expect(banner).toMatchObject({ unitId: UNIT, size: { width: 320, height: 50 }, loads: 1 });
+    expect(styleOf('banner-empty')).toMatchObject({ width: 0, height: 0 });
+    expect(screen.queryByTestId('banner-box')).toBeNull();
+
+    act(() => void banner.fireLoaded());
+    expect(styleOf('banner-box')).toMatchObject({ width: 640, height: 100 });
+    expect(screen.getByTestId('fake-banner-view').props.accessibilityLabel).toBe(String(banner));
+    act(() => void banner.fireImpression());
+    expect(lines).toEqual([`${banner} loaded`, `${banner} Impression`]);
+    expect(fakeAds.banners).toHaveLength(1);
+  });
+
+  test('a failed load is logged and disposed; the slot stays empty and never retries', async () => {
+    await showPage();
+    const banner = fakeAds.lastBanner;
+    act(() => void banner.fireFailedToLoad());
+    expect(lines).toEqual(['Failed to load a banner ad: No fill.']);
+    expect(banner.disposed).toBe(true);
+    expect(styleOf('banner-empty')).toMatchObject({ width: 0, height: 0 });
+    expect(screen.queryByTestId('fake-banner-view')).toBeNull();
+    expect(fakeAds.banners).toHaveLength(1);
+  });
+
+  test('removal disposes the banner; inserting the slot again makes a new request', async () => {
+    await showPage();
+    const first = fakeAds.lastBanner;
+    act(() => void first.fireLoaded());
+    toggle();
+    expect(first.disposed).toBe(true);
+    toggle();
+    expect(fakeAds.banners).toHaveLength(2);
+    expect(fakeAds.lastBanner.disposed).toBe(false);
+  });
+
+  test('a banner that loads after its slot was removed is not shown anywhere', async () => {
+    await showPage();
+    const late = fakeAds.lastBanner;
+    toggle();
+    toggle();
+    const current = fakeAds.lastBanner;
+    act(() => void late.fireLoaded());
+    expect(screen.queryByTestId('banner-box')).toBeNull();
+    expect(late.disposed).toBe(true);
+    act(() => void current.fireLoaded());
+    expect(screen.getByTestId('fake-banner-view').props.accessibilityLabel).toBe(String(current));
+  });
+
+  test('without a loaded configuration the request fails and the slot takes no space', async () => {
+    const { container } = await startContainer();
+    renderInApp(<BannerSlot />, container);
+    await act(() => Promise.resolve());
+    expect(fakeAds.banners).toHaveLength(0);
+    expect(lines).toEqual([
+      'Failed to load a banner ad: AdUnitConfig.banner is read before it was written',
+    ]);
+    expect(styleOf('banner-empty')).toMatchObject({ width: 0, height: 0 });
+  });
+});
+
+describe('HomeBottomBar', () => {
+  function Home() {
+    const [controller] = useState(() => new TabController(3, 1));
+    const [selectedIndex, setSelectedIndex] = useState(1);
+    return (
+      <>
+        <Pressable onPress={() => setSelectedIndex(2)}>
+          <Text>next tab</Text>
+        </Pressable>
+        <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />
+      </>
+    );
+  }
+
+  async function showBar() {
+    AdUnitConfig.writeFrom(new AdUnit({ bannerAds: UNIT }));
+    const { container } = await startContainer();
+    renderInApp(<Home />, container);
+  }
+
+  test.each([
+    ['a phone', 20, 6, false],
+    ['a tablet', 10, 4, true],
+  ])(
+    'on %s the spacer is %i without a banner and %i with one',
+    async (_device, without, withBanner, tablet) => {
+      mockTablet = tablet;
+      await showBar();
+      expect(screen.getByTestId('home-tab-1')).toBeOnTheScreen();
+      expect(styleOf('home-bottom-space')).toMatchObject({ height: without });
+      expect(screen.queryByTestId('banner-box')).toBeNull();
+
+      act(() => void fakeAds.lastBanner.fireLoaded());
+      expect(styleOf('home-bottom-space')).toMatchObject({ height: withBanner });
+      expect(styleOf('banner-box')).toMatchObject({ width: 640, height: 100 });
+    },
+  );
+
+  test('a failed banner keeps the larger spacer; rebuilding the bar makes no new request', async () => {
+    await showBar();
+    act(() => void fakeAds.lastBanner.fireFailedToLoad());
+    expect(styleOf('home-bottom-space')).toMatchObject({ height: 20 });
+    fireEvent.press(screen.getByText('next tab'));
+    // The header was rebuilt with the new index: "V Live" draws its divider now.
+    expect(screen.getByTestId('tab-divider-V Live')).toBeOnTheScreen();
+    expect(fakeAds.banners).toHaveLength(1);
+  });
+});
