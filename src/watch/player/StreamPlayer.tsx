@@ -1,6 +1,14 @@
-import { View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { debugLog } from '../../core/debugLog';
+import { isPlayerFullScreenKey, readFillScreen } from '../../core/preferenceKeys';
+import { singleValueDAOProvider } from '../../core/singleValueDAO';
+import { useRestartApp } from '../../shell/RestartScope';
+import { aspectLabel, PlayerConfiguration } from './playerConfiguration';
+import { Playlist } from './playlist';
 import type { PlaylistKey } from './playlistKey';
+import { PlayerSurface } from './PlayerSurface';
 import type { StreamSource } from './streamSource';
 
 export interface StreamPlayerProps {
@@ -9,7 +17,41 @@ export interface StreamPlayerProps {
   readonly playlistKey: PlaylistKey;
 }
 
-// Placeholder until the player is built: a black 16:9 area.
-export function StreamPlayer(_props: StreamPlayerProps) {
-  return <View style={{ width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000' }} />;
+/**
+ * The player of a page: all its sources as a playlist from `startIndex`. The sources and start
+ * are taken once; later changes reach the player only through `playlistKey`.
+ */
+export function StreamPlayer({ startIndex, sources, playlistKey }: StreamPlayerProps) {
+  const dao = useAtomValue(singleValueDAOProvider);
+  const restart = useRestartApp();
+  const [configuration] = useState(() => new PlayerConfiguration(readFillScreen(dao)));
+  const [playlist] = useState(() => new Playlist(sources, startIndex));
+  const { countdown } = useSyncExternalStore(playlist.subscribe, () => playlist.current);
+
+  useEffect(() => {
+    playlist.initialise();
+    const detach = playlistKey.attach(playlist);
+    return () => {
+      detach();
+      playlist.release();
+    };
+  }, [playlist, playlistKey]);
+
+  const switchFill = () => {
+    dao
+      .setBool(isPlayerFullScreenKey, !configuration.fillScreen)
+      .catch((error: unknown) => debugLog(`Saving the picture fit failed: ${String(error)}`));
+    restart();
+  };
+
+  return (
+    <PlayerSurface
+      controller={playlist.player}
+      configuration={configuration}
+      aspectLabel={aspectLabel(configuration.fillScreen)}
+      onAspectPress={switchFill}
+      countdown={countdown}
+      onNextNow={() => playlist.playNext()}
+    />
+  );
 }

@@ -1,0 +1,11 @@
+import { aspectButtonMetrics } from './AspectButton';
+
+it.each([
+  ['landscape', 844, 390, 46.4, 15.2],
+  ['portrait', 390, 844, 38.4, 11.2],
+  ['square counts as portrait', 600, 600, 38.4, 11.2],
+])('%s: %ix%i gives height %f and text size %f', (_case, width, height, boxHeight, fontSize) => {
+  const metrics = aspectButtonMetrics(width, height);
+  expect(metrics.height).toBeCloseTo(boxHeight);
+  expect(metrics.fontSize).toBeCloseTo(fontSize);
+});

@@ -1,0 +1,103 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { player } from '../../core/theme';
+import { AspectButton } from './AspectButton';
+
+export interface PlayerControlsProps {
+  readonly visible: boolean;
+  readonly paused: boolean;
+  readonly fullScreen: boolean;
+  readonly aspectLabel: string;
+  readonly onAspectPress: () => void;
+  readonly onTogglePlay: () => void;
+  readonly onToggleFullScreen: () => void;
+}
+
+/** The compact control set: play/pause in the middle, full screen and the fill button on top. */
+export function PlayerControls(props: PlayerControlsProps) {
+  const [opacity] = useState(() => new Animated.Value(props.visible ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: props.visible ? 1 : 0,
+      duration: player.controlsFadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity, props.visible]);
+
+  // Every layer says it: on the web a child of a 'box-none' layer takes touches again.
+  const touches = props.visible ? 'box-none' : 'none';
+  return (
+    <Animated.View
+      testID="player-controls"
+      pointerEvents={touches}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+    >
+      <View style={styles.topBar} pointerEvents={touches}>
+        <ControlButton
+          testID="player-fullscreen"
+          label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
+          icon={props.fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+          onPress={props.onToggleFullScreen}
+        />
+        {props.fullScreen ? (
+          <>
+            <View style={{ width: player.aspectButtonGap }} />
+            <AspectButton label={props.aspectLabel} onPress={props.onAspectPress} />
+          </>
+        ) : null}
+      </View>
+      <View style={styles.centre} pointerEvents={touches}>
+        <ControlButton
+          testID="player-play-pause"
+          label={props.paused ? 'Play' : 'Pause'}
+          icon={props.paused ? 'play-arrow' : 'pause'}
+          onPress={props.onTogglePlay}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+function ControlButton(props: {
+  testID: string;
+  label: string;
+  icon: 'fullscreen' | 'fullscreen-exit' | 'play-arrow' | 'pause';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.button}
+    >
+      <MaterialIcons name={props.icon} size={player.iconSize} color={player.iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    position: 'absolute',
+    top: player.controlsInset,
+    right: player.controlsInset,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    width: player.controlSize,
+    height: player.controlSize,
+    borderRadius: player.controlBarRadius,
+    backgroundColor: player.controlBar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

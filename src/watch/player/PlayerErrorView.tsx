@@ -1,0 +1,52 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, player } from '../../core/theme';
+
+/** In place of the controls when a source cannot be played. */
+export function PlayerErrorView({ onRetry }: { onRetry: () => void }) {
+  // The tablet pane sits on the home route itself: there is nothing to close then.
+  const navigation = useContext(NavigationContext);
+  const back = () => {
+    if (navigation?.canGoBack()) navigation.dispatch(StackActions.popToTop());
+  };
+  return (
+    <View testID="player-error" style={styles.centre}>
+      <MaterialIcons name="warning" size={player.errorIconSize} color={colors.white} />
+      <View style={{ height: player.errorIconSpace }} />
+      <Text style={styles.message}>Please Try Again</Text>
+      <View style={{ height: player.errorButtonsSpace }} />
+      <View style={styles.row}>
+        <TextButton testID="player-error-back" label="Back" onPress={back} />
+        <TextButton testID="player-error-retry" label="Retry" onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+function TextButton(props: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={styles.button}
+    >
+      <Text style={styles.buttonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { color: colors.white, fontSize: player.errorTextSize },
+  row: { flexDirection: 'row' },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { color: colors.white, fontWeight: '600', fontSize: player.errorTextSize },
+});

@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
+import { StreamLink } from '../../matches/matchRecords';
+import { renderInApp, startContainer } from '../../shell/testHarness';
+import { hasSelection, TabletState, tabletStateControllerProvider } from '../tabletState';
+import { FIRST_FRAME_TIMEOUT_MS } from './playerController';
+import { SinglePlayer } from './SinglePlayer';
+import {
+  invalidateSinglePlayerController,
+  singlePlayerControllerProvider,
+} from './singlePlayerController';
+import { streamSource } from './streamSource';
+import { currentVideo, videoViewCount } from './videoView.fake';
+
+jest.mock('./videoView', () => jest.requireActual('./videoView.fake'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('../../startup/orientation', () => ({
+  setPreferredOrientations: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../startup/systemChrome', () => ({ setSystemBarsHidden: jest.fn() }));
+
+const link = new StreamLink({
+  id: 4,
+  language: 'en',
+  resolution: 'HD',
+  link: 'https://example.test/4.m3u8',
+  isAvailable: true,
+  header: { 'X-Goalvane-Key': 'k' },
+  streamType: 'm3u8',
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('singlePlayerControllerProvider', () => {
+  it('gives one controller until invalidated, then a new one with the fill mode of that moment', async () => {
+    const { container, dao } = await startContainer();
+    const first = container.get(singlePlayerControllerProvider);
+    expect(container.get(singlePlayerControllerProvider)).toBe(first);
+    expect(first.configuration.fit).toBe('fill');
+
+    first.setSource(streamSource(link, true));
+    await dao.setBool(isPlayerFullScreenKey, false);
+    expect(container.get(singlePlayerControllerProvider)).toBe(first);
+
+    invalidateSinglePlayerController(container);
+    const second = container.get(singlePlayerControllerProvider);
+    expect(second).not.toBe(first);
+    expect(second.configuration.fit).toBe('contain');
+    expect(second.source).toBeNull();
+    // The old controller was let go: its wait for a first frame no longer runs.
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS);
+    expect(first.player.current.status).toBe('idle');
+  });
+});
+
+describe('SinglePlayer', () => {
+  it('shows nothing until a source is set, then plays it at once with its headers', async () => {
+    const { container } = await startContainer();
+    renderInApp(<SinglePlayer />, container);
+    expect(videoViewCount()).toBe(0);
+    act(() => container.get(singlePlayerControllerProvider).setSource(streamSource(link, true)));
+    expect(currentVideo()).toMatchObject({
+      paused: false,
+      source: { url: 'https://example.test/4.m3u8', headers: { 'X-Goalvane-Key': 'k' } },
+    });
+  });
+
+  it('the fill button stores the opposite, drops the controller and the selection, and restarts', async () => {
+    const { container, dao } = await startContainer();
+    const selection = new TabletState({ matchId: 'm1', link });
+    container.set(tabletStateControllerProvider, selection);
+    const before = container.get(singlePlayerControllerProvider);
+    renderInApp(<SinglePlayer />, container);
+    act(() => before.setSource(streamSource(link, true)));
+
+    fireEvent.press(screen.getByTestId('player-touch'));
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(screen.getByTestId('aspect-button')).toHaveTextContent('16:9');
+    fireEvent.press(screen.getByTestId('aspect-button'));
+
+    expect(dao.getValue('bool', isPlayerFullScreenKey)).toBe(false);
+    expect(hasSelection(container.get(tabletStateControllerProvider))).toBe(false);
+    const after = container.get(singlePlayerControllerProvider);
+    expect(after).not.toBe(before);
+    expect(after.configuration.fit).toBe('contain');
+    // The rebuilt player has the new controller: nothing plays and full screen is left.
+    expect(videoViewCount()).toBe(0);
+    expect(screen.queryByTestId('aspect-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('player-touch'));
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(screen.getByTestId('aspect-button')).toHaveTextContent('Full');
+  });
+});

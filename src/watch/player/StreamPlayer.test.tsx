@@ -1,0 +1,329 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ContextType } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
+import { StreamLink } from '../../matches/matchRecords';
+import { renderInApp, startContainer, storePreferences } from '../../shell/testHarness';
+import { setPreferredOrientations } from '../../startup/orientation';
+import { setSystemBarsHidden } from '../../startup/systemChrome';
+import { setWatermarkUrl } from '../watermarkUrl';
+import { FIRST_FRAME_TIMEOUT_MS } from './playerController';
+import { PlaylistKey } from './playlistKey';
+import { StreamPlayer } from './StreamPlayer';
+import { streamSource } from './streamSource';
+import { currentVideo, videoMounts, videoViewCount } from './videoView.fake';
+
+jest.mock('./videoView', () => jest.requireActual('./videoView.fake'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('../../startup/orientation', () => ({
+  setPreferredOrientations: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../startup/systemChrome', () => ({ setSystemBarsHidden: jest.fn() }));
+
+const link = (id: number, header: Record<string, string> | null = null) =>
+  new StreamLink({
+    id,
+    language: 'en',
+    resolution: 'HD',
+    link: `https://example.test/${id}.m3u8`,
+    isAvailable: true,
+    header,
+    streamType: 'm3u8',
+  });
+
+const threeSources = [link(0), link(1, { 'X-Goalvane-Key': 'k' }), link(2)].map((l) =>
+  streamSource(l, true),
+);
+
+async function renderPlayer(options: { startIndex?: number; sources?: typeof threeSources } = {}) {
+  const { container, dao } = await startContainer();
+  const playlistKey = new PlaylistKey();
+  let builds = 0;
+  // Counts how often the tree below the restart scope is built.
+  function Page() {
+    useState(() => ++builds);
+    return (
+      <StreamPlayer
+        startIndex={options.startIndex ?? 0}
+        sources={options.sources ?? threeSources}
+        playlistKey={playlistKey}
+      />
+    );
+  }
+  const view = renderInApp(<Page />, container);
+  return { view, dao, playlistKey, builds: () => builds };
+}
+
+const showControls = () => fireEvent.press(screen.getByTestId('player-touch'));
+const enterFullScreen = () => {
+  showControls();
+  fireEvent.press(screen.getByTestId('player-fullscreen'));
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  setWatermarkUrl('');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('playlist on screen', () => {
+  it('plays a single link again after it ends, with the countdown box in between', async () => {
+    await renderPlayer({ sources: threeSources.slice(0, 1) });
+    expect(currentVideo().source.url).toBe('https://example.test/0.m3u8');
+    act(() => currentVideo().onFirstFrame());
+    const before = videoMounts();
+
+    act(() => currentVideo().onEnd());
+    expect(screen.getByText('Next video in 1 ...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('next-video-box')).toBeNull();
+    expect(currentVideo().source.url).toBe('https://example.test/0.m3u8');
+    expect(videoMounts()).toBe(before + 1);
+  });
+
+  it('a tap on the countdown box plays the next source at once', async () => {
+    await renderPlayer({ startIndex: 2 });
+    act(() => currentVideo().onEnd());
+    fireEvent.press(screen.getByTestId('next-video-box'));
+    expect(currentVideo().source.url).toBe('https://example.test/0.m3u8');
+  });
+
+  it('starts at 0 when the start position is past the end', async () => {
+    await renderPlayer({ startIndex: 3 });
+    expect(currentVideo().source.url).toBe('https://example.test/0.m3u8');
+  });
+
+  it('the page switches sources through the key; each source carries only its own headers', async () => {
+    const { playlistKey } = await renderPlayer();
+    expect(currentVideo().source.headers).toEqual({});
+    act(() => {
+      const controller = playlistKey.currentState!;
+      controller.pause();
+      controller.replaceSources(threeSources);
+      controller.play(1);
+    });
+    expect(currentVideo()).toMatchObject({
+      paused: false,
+      source: { url: 'https://example.test/1.m3u8', headers: { 'X-Goalvane-Key': 'k' } },
+    });
+    act(() => playlistKey.currentState!.play(2));
+    expect(currentVideo().source.headers).toEqual({});
+
+    act(() => playlistKey.currentState!.pause());
+    expect(currentVideo().paused).toBe(true);
+  });
+
+  it('is released with its view', async () => {
+    const { view, playlistKey } = await renderPlayer();
+    view.unmount();
+    expect(playlistKey.currentState).toBeNull();
+    expect(videoViewCount()).toBe(0);
+  });
+});
+
+describe('fill mode button', () => {
+  it('on a first start the picture is stretched and the button reads "16:9"', async () => {
+    await renderPlayer();
+    expect(currentVideo().fit).toBe('fill');
+    enterFullScreen();
+    expect(screen.getByTestId('aspect-button')).toHaveTextContent('16:9');
+  });
+
+  it('is not there outside full screen', async () => {
+    await renderPlayer();
+    showControls();
+    expect(screen.getByTestId('player-fullscreen')).toBeTruthy();
+    expect(screen.queryByTestId('aspect-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(screen.getByTestId('aspect-button')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(screen.queryByTestId('aspect-button')).toBeNull();
+  });
+
+  it('a tap stores false, restarts the tree, and the next player keeps the aspect with "Full"', async () => {
+    const { dao, builds } = await renderPlayer();
+    enterFullScreen();
+    fireEvent.press(screen.getByTestId('aspect-button'));
+
+    expect(dao.getValue('bool', isPlayerFullScreenKey)).toBe(false);
+    expect(builds()).toBe(2);
+    expect(currentVideo().fit).toBe('contain');
+    enterFullScreen();
+    expect(screen.getByTestId('aspect-button')).toHaveTextContent('Full');
+  });
+
+  it('a stored false gives "Full", and a tap there stores true', async () => {
+    await storePreferences({ [isPlayerFullScreenKey]: false });
+    const { dao } = await renderPlayer();
+    expect(currentVideo().fit).toBe('contain');
+    enterFullScreen();
+    fireEvent.press(screen.getByText('Full'));
+    expect(dao.getValue('bool', isPlayerFullScreenKey)).toBe(true);
+  });
+});
+
+describe('full screen', () => {
+  it('hides the system bars and allows landscape; leaving shows them and allows portrait', async () => {
+    await renderPlayer();
+    enterFullScreen();
+    expect(setSystemBarsHidden).toHaveBeenLastCalledWith(true);
+    expect(setPreferredOrientations).toHaveBeenLastCalledWith(['landscapeLeft', 'landscapeRight']);
+
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(setSystemBarsHidden).toHaveBeenLastCalledWith(false);
+    expect(setPreferredOrientations).toHaveBeenLastCalledWith(['portraitUp', 'portraitDown']);
+  });
+
+  it('is left when a source ends, and the playlist goes on from where it was', async () => {
+    await renderPlayer();
+    enterFullScreen();
+    act(() => currentVideo().onProgress(12));
+    // The picture moved into the full-screen area and started again from the kept position.
+    expect(screen.getByTestId('player-fullscreen-area')).toBeTruthy();
+    act(() => currentVideo().onEnd());
+    expect(screen.queryByTestId('player-fullscreen-area')).toBeNull();
+    expect(setPreferredOrientations).toHaveBeenLastCalledWith(['portraitUp', 'portraitDown']);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(currentVideo()).toMatchObject({ source: { url: 'https://example.test/1.m3u8' } });
+    expect(currentVideo().startAt).toBeNull();
+  });
+
+  it('going full screen goes on from the position reached', async () => {
+    await renderPlayer();
+    act(() => currentVideo().onFirstFrame());
+    act(() => currentVideo().onProgress(30));
+    enterFullScreen();
+    expect(currentVideo().startAt).toBe(30);
+  });
+
+  it('a player closed while in full screen gives the orientations and bars back', async () => {
+    const { view } = await renderPlayer();
+    enterFullScreen();
+    view.unmount();
+    expect(setSystemBarsHidden).toHaveBeenLastCalledWith(false);
+    expect(setPreferredOrientations).toHaveBeenLastCalledWith(['portraitUp', 'portraitDown']);
+  });
+});
+
+describe('a link that does not play', () => {
+  it('a dead link shows the error display after the bounded wait, and Retry loads again', async () => {
+    await renderPlayer();
+    act(() => jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS - 1));
+    expect(screen.queryByText('Please Try Again')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+
+    expect(screen.getByText('Please Try Again')).toBeTruthy();
+    expect(screen.queryByTestId('player-controls')).toBeNull();
+    expect(videoViewCount()).toBe(0);
+
+    const before = videoMounts();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.queryByText('Please Try Again')).toBeNull();
+    expect(videoMounts()).toBe(before + 1);
+    expect(currentVideo().source.url).toBe('https://example.test/0.m3u8');
+    act(() => currentVideo().onFirstFrame());
+    act(() => jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS));
+    expect(screen.queryByText('Please Try Again')).toBeNull();
+  });
+
+  it('Retry goes on from the position kept before the failure; the playlist stays put', async () => {
+    await renderPlayer();
+    act(() => currentVideo().onFirstFrame());
+    act(() => currentVideo().onProgress(75));
+    act(() => currentVideo().onError('network'));
+    act(() => jest.advanceTimersByTime(10_000));
+    fireEvent.press(screen.getByText('Retry'));
+    expect(currentVideo()).toMatchObject({
+      startAt: 75,
+      source: { url: 'https://example.test/0.m3u8' },
+    });
+  });
+
+  it.each([
+    ['on a pushed page closes pages down to home', true, 1],
+    ['on the home route itself does nothing', false, 0],
+  ])('Back %s', async (_case, canGoBack, dispatches) => {
+    const { container } = await startContainer();
+    const navigation = { canGoBack: () => canGoBack, dispatch: jest.fn() };
+    renderInApp(
+      <NavigationContext.Provider
+        value={navigation as unknown as NonNullable<ContextType<typeof NavigationContext>>}
+      >
+        <StreamPlayer startIndex={0} sources={threeSources} playlistKey={new PlaylistKey()} />
+      </NavigationContext.Provider>,
+      container,
+    );
+    act(() => currentVideo().onError('network'));
+    fireEvent.press(screen.getByText('Back'));
+    expect(navigation.dispatch).toHaveBeenCalledTimes(dispatches);
+    if (dispatches > 0) {
+      expect(navigation.dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'POP_TO_TOP' }),
+      );
+    }
+  });
+});
+
+describe('background', () => {
+  function appStateListener() {
+    const spy = jest.spyOn(AppState, 'addEventListener');
+    return (state: AppStateStatus) => {
+      for (const [, listener] of spy.mock.calls) act(() => listener(state));
+    };
+  }
+
+  it('pauses in the background and plays again on return', async () => {
+    const emit = appStateListener();
+    await renderPlayer();
+    act(() => currentVideo().onFirstFrame());
+    emit('background');
+    expect(currentVideo().paused).toBe(true);
+    emit('active');
+    expect(currentVideo().paused).toBe(false);
+  });
+
+  it('stays paused on return when the user had paused it', async () => {
+    const emit = appStateListener();
+    await renderPlayer();
+    act(() => currentVideo().onFirstFrame());
+    showControls();
+    fireEvent.press(screen.getByTestId('player-play-pause'));
+    expect(currentVideo().paused).toBe(true);
+    emit('background');
+    emit('active');
+    expect(currentVideo().paused).toBe(true);
+  });
+});
+
+describe('watermark', () => {
+  it('shows nothing while the URL is empty', async () => {
+    await renderPlayer();
+    expect(screen.queryByTestId('player-watermark')).toBeNull();
+  });
+
+  it('is invisible while loading, shown once loaded, gone when it fails', async () => {
+    setWatermarkUrl('https://example.test/mark.png');
+    await renderPlayer();
+    const mark = screen.getByTestId('player-watermark');
+    expect(mark).toHaveStyle({ opacity: 0, right: 32, bottom: 32, width: 62, height: 32 });
+    fireEvent(mark, 'load', { nativeEvent: {} });
+    expect(screen.getByTestId('player-watermark')).toHaveStyle({ opacity: 1 });
+    fireEvent(screen.getByTestId('player-watermark'), 'error', { nativeEvent: {} });
+    expect(screen.queryByTestId('player-watermark')).toBeNull();
+  });
+
+  it('keeps the picture it was built with when the URL changes later', async () => {
+    setWatermarkUrl('https://example.test/old.png');
+    await renderPlayer();
+    setWatermarkUrl('https://example.test/new.png');
+    showControls();
+    expect(screen.getByTestId('player-watermark').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://example.test/old.png' }),
+    ]);
+  });
+});

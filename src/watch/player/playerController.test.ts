@@ -1,0 +1,98 @@
+import { StreamLink } from '../../matches/matchRecords';
+import { FIRST_FRAME_TIMEOUT_MS, PlayerController } from './playerController';
+import { streamSource } from './streamSource';
+
+const source = streamSource(
+  new StreamLink({
+    id: 1,
+    language: 'en',
+    resolution: 'HD',
+    link: 'https://dead.test/live.m3u8',
+    isAvailable: true,
+    header: null,
+    streamType: 'm3u8',
+  }),
+  true,
+);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('a load that never shows a frame', () => {
+  it('fails after the bounded wait', () => {
+    const player = new PlayerController();
+    player.load(source);
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS - 1);
+    expect(player.current.status).toBe('loading');
+    jest.advanceTimersByTime(1);
+    expect(player.current.status).toBe('failed');
+  });
+
+  it('does not fail once a frame has shown', () => {
+    const player = new PlayerController();
+    player.load(source);
+    player.firstFrame(player.current.loadId);
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS * 3);
+    expect(player.current.status).toBe('playing');
+  });
+
+  it('does not count time spent paused', () => {
+    const player = new PlayerController();
+    player.load(source);
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS - 1000);
+    player.pause();
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS * 2);
+    expect(player.current.status).toBe('loading');
+    player.play();
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS);
+    expect(player.current.status).toBe('failed');
+  });
+
+  it('a timer of an earlier load does not fail the next one', () => {
+    const player = new PlayerController();
+    player.load(source);
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS - 1000);
+    player.load(source);
+    jest.advanceTimersByTime(1000);
+    expect(player.current.status).toBe('loading');
+  });
+});
+
+describe('retry', () => {
+  it('loads again from the kept position, with a fresh wait', () => {
+    const player = new PlayerController();
+    player.load(source);
+    const first = player.current.loadId;
+    player.progress(first, 42.5);
+    player.failed(first);
+
+    player.retry();
+    expect(player.current).toMatchObject({ status: 'loading', startAt: 42.5, source });
+    expect(player.current.loadId).not.toBe(first);
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS);
+    expect(player.current.status).toBe('failed');
+  });
+
+  it('starts from the beginning when nothing was kept', () => {
+    const player = new PlayerController();
+    player.load(source);
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS);
+    player.retry();
+    expect(player.current.startAt).toBeNull();
+  });
+});
+
+it('ignores events of a load that has been replaced', () => {
+  const player = new PlayerController();
+  const ended = jest.fn();
+  player.onEnded(ended);
+  player.load(source);
+  const stale = player.current.loadId;
+  player.load(source);
+  player.failed(stale);
+  player.ended(stale);
+  player.progress(stale, 10);
+  expect(player.current.status).toBe('loading');
+  expect(ended).not.toHaveBeenCalled();
+  expect(player.keptPosition).toBeNull();
+});

@@ -1,0 +1,156 @@
+import type { StreamSource } from './streamSource';
+
+/** How long a load may go without a first frame before it counts as failed. */
+export const FIRST_FRAME_TIMEOUT_MS = 20000;
+
+export type PlayerStatus = 'idle' | 'loading' | 'playing' | 'ended' | 'failed';
+
+export interface PlayerState {
+  readonly source: StreamSource | null;
+  /** Changes with every load and retry; the view starts a fresh player when it changes. */
+  readonly loadId: number;
+  /** Where a reload goes on from, in seconds; null plays from the start (or the live edge). */
+  readonly startAt: number | null;
+  readonly paused: boolean;
+  readonly status: PlayerStatus;
+}
+
+const IDLE: PlayerState = Object.freeze({
+  source: null,
+  loadId: 0,
+  startAt: null,
+  paused: false,
+  status: 'idle',
+});
+
+/**
+ * One player: what it plays and how far it got. The view reports its events with the load id it
+ * was started for, so the events of a player that has since been replaced are ignored.
+ */
+export class PlayerController {
+  private state: PlayerState = IDLE;
+  private readonly listeners = new Set<() => void>();
+  private readonly endListeners = new Set<() => void>();
+  private watchdog: ReturnType<typeof setTimeout> | null = null;
+  private position: number | null = null;
+
+  get current(): PlayerState {
+    return this.state;
+  }
+
+  /** The last position the view reported for the current source, if any. */
+  get keptPosition(): number | null {
+    return this.position;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Called each time the current source reaches its end. */
+  onEnded(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  /** Loads `source` and plays it at once. */
+  load(source: StreamSource): void {
+    this.position = null;
+    this.start(source, null);
+  }
+
+  /** Loads the same source again, going on from where it was when a position was kept. */
+  retry(): void {
+    if (this.state.source === null) return;
+    this.start(this.state.source, this.position);
+  }
+
+  /** Back to nothing loaded: the view lets its player go. */
+  clear(): void {
+    this.stopWatchdog();
+    this.position = null;
+    this.update({ ...IDLE, loadId: this.state.loadId + 1 });
+  }
+
+  play(): void {
+    if (!this.state.paused) return;
+    this.update({ ...this.state, paused: false });
+    if (this.state.status === 'loading') this.startWatchdog();
+  }
+
+  pause(): void {
+    if (this.state.paused) return;
+    // A paused load is waiting for the user, not for the network.
+    this.stopWatchdog();
+    this.update({ ...this.state, paused: true });
+  }
+
+  /** Stops timers and lets the view go; a later `load` starts again. */
+  release(): void {
+    this.clear();
+  }
+
+  // Events of the view, each for the load it was started for.
+
+  firstFrame(loadId: number): void {
+    if (!this.isCurrent(loadId, 'loading')) return;
+    this.stopWatchdog();
+    this.update({ ...this.state, status: 'playing' });
+  }
+
+  progress(loadId: number, seconds: number): void {
+    if (loadId !== this.state.loadId || !Number.isFinite(seconds)) return;
+    this.position = seconds;
+    if (this.state.status === 'loading') this.firstFrame(loadId);
+  }
+
+  ended(loadId: number): void {
+    if (!this.isCurrent(loadId, 'loading', 'playing')) return;
+    this.stopWatchdog();
+    this.position = null;
+    this.update({ ...this.state, status: 'ended' });
+    this.endListeners.forEach((listener) => listener());
+  }
+
+  failed(loadId: number): void {
+    if (!this.isCurrent(loadId, 'loading', 'playing')) return;
+    this.stopWatchdog();
+    this.update({ ...this.state, status: 'failed' });
+  }
+
+  private start(source: StreamSource, startAt: number | null): void {
+    this.update({
+      source,
+      loadId: this.state.loadId + 1,
+      startAt,
+      paused: false,
+      status: 'loading',
+    });
+    this.startWatchdog();
+  }
+
+  private isCurrent(loadId: number, ...statuses: PlayerStatus[]): boolean {
+    return loadId === this.state.loadId && statuses.includes(this.state.status);
+  }
+
+  // A dead host can keep a player retrying for ever without reporting anything.
+  private startWatchdog(): void {
+    this.stopWatchdog();
+    const loadId = this.state.loadId;
+    this.watchdog = setTimeout(() => {
+      this.watchdog = null;
+      this.failed(loadId);
+    }, FIRST_FRAME_TIMEOUT_MS);
+  }
+
+  private stopWatchdog(): void {
+    if (this.watchdog !== null) clearTimeout(this.watchdog);
+    this.watchdog = null;
+  }
+
+  private update(next: PlayerState): void {
+    this.state = Object.freeze(next);
+    this.listeners.forEach((listener) => listener());
+  }
+}

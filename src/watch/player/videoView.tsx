@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+import Video, { type ReactVideoSource } from 'react-native-video';
+
+import type { VideoViewComponent, VideoViewProps } from './videoViewApi';
+
+// ExoPlayer behind react-native-video: the source carries its headers and buffer thresholds; no
+// cache config is passed, so nothing is cached.
+export function VideoView(props: VideoViewProps) {
+  const { source, startAt } = props;
+  const videoSource: ReactVideoSource = {
+    uri: source.url,
+    isNetwork: true,
+    headers: { ...source.headers },
+    ...(startAt !== null ? { startPosition: Math.round(startAt * 1000) } : {}),
+    bufferConfig: {
+      minBufferMs: source.minBufferMs,
+      maxBufferMs: source.maxBufferMs,
+      bufferForPlaybackMs: source.bufferForPlaybackMs,
+      bufferForPlaybackAfterRebufferMs: source.bufferForPlaybackAfterRebufferMs,
+    },
+  };
+  return (
+    <Video
+      style={StyleSheet.absoluteFill}
+      source={videoSource}
+      paused={props.paused}
+      muted={props.muted}
+      repeat={false}
+      controls={false}
+      resizeMode={props.fit === 'fill' ? 'stretch' : 'contain'}
+      playInBackground={false}
+      playWhenInactive={false}
+      showNotificationControls={false}
+      onReadyForDisplay={props.onFirstFrame}
+      onProgress={(e) => props.onProgress(e.currentTime)}
+      onEnd={props.onEnd}
+      onError={(e) => props.onError(e.error.errorString ?? e.error.error ?? 'playback failed')}
+    />
+  );
+}
+
+VideoView satisfies VideoViewComponent;

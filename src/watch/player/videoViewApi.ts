@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+
+import type { PictureFit } from './playerConfiguration';
+import type { StreamSource } from './streamSource';
+
+/** The platform's video view: one player for one load of one source, gone with the view. */
+export interface VideoViewProps {
+  readonly source: StreamSource;
+  readonly paused: boolean;
+  readonly fit: PictureFit;
+  /** Seconds to start from; null starts at the beginning (or the live edge). */
+  readonly startAt: number | null;
+  /** Whether the sound is off; the web view turns it off itself when the browser refuses sound. */
+  readonly muted: boolean;
+  readonly onFirstFrame: () => void;
+  readonly onProgress: (seconds: number) => void;
+  readonly onEnd: () => void;
+  readonly onError: (message: string) => void;
+  /** The browser would only start the picture without sound. */
+  readonly onMutedByBrowser: () => void;
+}
+
+export type VideoViewComponent = (props: VideoViewProps) => ReactElement | null;
