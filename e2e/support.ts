@@ -89,3 +89,47 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+/**
+ * `openApp` with preferences already stored, as an earlier run would have left them (say,
+ * `{ is_full_access: true }` for the full home screen).
+ */
+export async function openAppWithPreferences(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  preferences: Record<string, unknown>,
+) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  // A script text: the page must not depend on helpers the test's compiler would add.
+  const writes = Object.entries(preferences)
+    .map(([key, value]) => {
+      const item = [`gv.pref.${key}`, JSON.stringify(value)].map((t) => JSON.stringify(t));
+      return `window.localStorage.setItem(${item.join(', ')});`;
+    })
+    .join('\n');
+  await context.addInitScript({ content: writes });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => {
+    const failure = request.failure()?.errorText ?? '';
+    if (failure.includes('ERR_ABORTED')) return;
+    problems.push(`request failed: ${request.url()} ${failure}`);
+  });
+  await page.goto(appUrl);
+  return {
+    page,
+    problems,
+    close: () => context.close(),
+    expectClean(allowed: RegExp[] = []) {
+      expect(problems.filter((p) => !allowed.some((re) => re.test(p)))).toEqual([]);
+    },
+  };
+}
+
+/** The demo document at `docPath` as the seed writes it, for a test to change and write back. */
+export function demoDocument(docPath: string) {
+  const doc = buildDemoData({ mediaBase, now: new Date() }).find((d) => d.path === docPath);
+  if (!doc) throw new Error(`No demo document ${docPath}`);
+  return doc;
+}

@@ -7,6 +7,12 @@ export const icons = {
   chat: { set: 'MaterialIcons', name: 'chat' },
   notification: { set: 'MaterialIcons', name: 'notifications' },
   close: { set: 'MaterialIcons', name: 'close' },
+  /** A picture that could not be loaded. */
+  imageError: { set: 'MaterialIcons', name: 'error' },
+  /** A list with nothing to show. */
+  noData: { set: 'MaterialIcons', name: 'motion-photos-off' },
+  /** The arrow of an expanding panel; turned half round while open. */
+  expand: { set: 'MaterialIcons', name: 'expand-more' },
 } as const;
 
 export type IconName = keyof typeof icons;

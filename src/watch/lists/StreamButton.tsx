@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, matchList } from '../../core/theme';
 import type { StreamLink } from '../../matches/matchRecords';
 
 export interface StreamButtonProps {
@@ -9,7 +9,7 @@ export interface StreamButtonProps {
   readonly onPress: () => void;
 }
 
-// First cut; the exact look comes with the match lists.
+/** One link: its quality on the red half, its language on the white half. */
 export function StreamButton({ link, selected, onPress }: StreamButtonProps) {
   return (
     <Pressable
@@ -20,10 +20,17 @@ export function StreamButton({ link, selected, onPress }: StreamButtonProps) {
       testID={`stream-button-${link.id}`}
     >
       <View style={styles.quality}>
-        <Text style={styles.qualityText}>{link.resolution}</Text>
+        <Text style={styles.qualityText} numberOfLines={1}>
+          {link.resolution}
+        </Text>
       </View>
       <View style={styles.language}>
-        <Text style={styles.languageText} numberOfLines={2}>
+        <Text
+          style={styles.languageText}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={matchList.streamLanguageMinSize / matchList.streamTextSize}
+        >
           {link.language}
         </Text>
       </View>
@@ -33,22 +40,33 @@ export function StreamButton({ link, selected, onPress }: StreamButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 38,
+    height: matchList.streamButtonHeight,
     flexDirection: 'row',
     backgroundColor: colors.white,
-    borderTopRightRadius: 16,
-    borderBottomLeftRadius: 16,
+    borderTopRightRadius: matchList.streamButtonRadius,
+    borderBottomLeftRadius: matchList.streamButtonRadius,
+    overflow: 'hidden',
   },
-  selected: { borderWidth: 2, borderColor: colors.white },
+  selected: { borderWidth: matchList.streamSelectedBorder, borderColor: colors.white },
   quality: {
     flex: 1,
     backgroundColor: colors.red,
-    borderTopRightRadius: 16,
-    borderBottomLeftRadius: 14,
+    borderTopRightRadius: matchList.streamButtonRadius,
+    borderBottomLeftRadius: matchList.streamQualityBottomLeftRadius,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  qualityText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
-  language: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  languageText: { color: colors.black, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  qualityText: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: matchList.streamTextSize,
+    textAlign: 'center',
+  },
+  language: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  languageText: {
+    color: colors.black,
+    fontWeight: 'bold',
+    fontSize: matchList.streamTextSize,
+    textAlign: 'center',
+  },
 });

@@ -1,0 +1,239 @@
+// From a delivery to the painted "Live" list of the web build in headless Chromium, at several
+// numbers of live matches. Figures only.
+//
+// Each size seeds the emulator with the demo and N generated live matches, opens the full home
+// at the phone size and waits until every card is on the screen. Then, several times over, one
+// match's home name is edited through the emulator's REST API; the time runs from just before
+// that write to the first animation frame after the page's DOM shows the new name. So it holds
+// the write, the store's fan-out to the page's listener, the SDK's snapshot, the conversion,
+// sort and join of every match, the list's render and the paint.
+//
+// The bench holds the browser-test lock (/tmp/goalvane-e2e.lock) for its whole run so that the
+// web export and the measurements do not share the machine with a browser test; set
+// GOALVANE_E2E_LOCK_HELD=1 when the caller already holds it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+import { buildDemoData, DemoTimestamp, type DemoDocument } from '../demo/demoData';
+import { startDemoServer } from '../scripts/demoServer';
+import { startEmulator } from '../scripts/emulator';
+import { clearEmulator, seedEmulator, writeDocument } from '../scripts/seed';
+import { exportWeb } from '../scripts/webBuild';
+
+const SIZES = [50, 500, 2_000];
+const LEAGUES = 20;
+const EDITS = 9;
+const LOCK_FILE = '/tmp/goalvane-e2e.lock';
+
+// As the browser tests launch it (their support module needs the test run's environment).
+function launchBrowser() {
+  const executablePath = process.env.CHROMIUM_PATH ?? 'chromium';
+  return chromium.launch({
+    executablePath: executablePath.includes('/') ? executablePath : whichOrThrow(executablePath),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+function whichOrThrow(name: string): string {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, name);
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  throw new Error(`No ${name} on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH`);
+}
+
+const TEAMS = ['arsenal', 'chelsea', 'liverpool', 'mancity', 'barcelona', 'realmadrid'];
+
+function benchMatches(n: number, mediaBase: string, now: number): DemoDocument[] {
+  const img = (team: string) => `${mediaBase}/img/team-${team}.svg`;
+  const docs: DemoDocument[] = [];
+  for (let i = 0; i < n; i++) {
+    const home = TEAMS[i % TEAMS.length];
+    const away = TEAMS[(i + 1) % TEAMS.length];
+    const isLive = i % 3 === 0;
+    docs.push({
+      path: `liveMatches/bench${String(i).padStart(5, '0')}`,
+      data: {
+        isAvailable: true,
+        isLive,
+        dateTime: DemoTimestamp.fromMillis(now + (i - n / 3) * 60_000),
+        leagueId: `benchleague${i % LEAGUES}`,
+        homeName: `Home ${i}`,
+        homeFlag: img(home),
+        awayName: `Away ${i}`,
+        awayFlag: img(away),
+        description: `Bench match ${i}`,
+        predicts: isLive
+          ? []
+          : [
+              {
+                id: '1',
+                profileUrl: `${mediaBase}/img/tipster-1.svg`,
+                profileName: 'Tipster',
+                homeScore: 1,
+                awayScore: 0,
+              },
+            ],
+        streamLinks: [
+          { id: 1, language: 'English', resolution: 'HD', link: `${mediaBase}/stream/index.m3u8` },
+          { id: 2, language: 'Thai', resolution: 'SD', link: `${mediaBase}/stream2/index.m3u8` },
+        ],
+      },
+    });
+  }
+  return docs;
+}
+
+function benchLeagues(mediaBase: string): DemoDocument[] {
+  return Array.from({ length: LEAGUES }, (_, i) => ({
+    path: `leagues/benchleague${i}`,
+    data: { name: `Bench League ${i}`, logo: `${mediaBase}/img/league-epl.svg`, order: 1000 - i },
+  }));
+}
+
+/**
+ * Waits until the element with `testId` holds `text`, then for one animation frame; resolves with
+ * the page's clock then. It reads `textContent` of that one element, which needs no layout, so
+ * the watching costs next to nothing beside the page's own work.
+ */
+function paintedAt(page: Page, testId: string, text: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
+    const painted = () => requestAnimationFrame(() => resolve(Date.now()));
+    const seen = () => document.querySelector(selector)?.textContent.includes(${JSON.stringify(text)});
+    if (seen()) return painted();
+    const observer = new MutationObserver(() => {
+      if (seen()) { observer.disconnect(); painted(); }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  })`) as Promise<number>;
+}
+
+const cardId = (doc: DemoDocument) => `match-card-${doc.path.split('/')[1]}`;
+
+const median = (values: number[]) => {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Holds the browser-test lock until the returned function is called. */
+async function holdLock(): Promise<() => void> {
+  if (process.env.GOALVANE_E2E_LOCK_HELD === '1') return () => {};
+  const holder: ChildProcess = spawn('flock', [LOCK_FILE, 'sh', '-c', 'echo locked; cat'], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    holder.on('error', reject);
+    holder.stdout?.once('data', () => resolve());
+  });
+  return () => holder.stdin?.end();
+}
+
+async function main(): Promise<void> {
+  const release = await holdLock();
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-bench-'));
+  const emulator = await startEmulator({ quiet: true });
+  let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  const browser = await launchBrowser();
+  try {
+    console.log('Exporting the web build...');
+    const webRoot = await exportWeb(outDir, emulator.hostPort);
+    server = await startDemoServer({ port: 0, webRoot });
+    const mediaBase = `${server.url}/media`;
+    const rows: { n: number; first: number; edit: number; edits: number[] }[] = [];
+
+    for (const n of SIZES) {
+      const now = Date.now();
+      await clearEmulator(emulator.hostPort, emulator.projectId);
+      const demo = buildDemoData({ mediaBase, now: new Date(now) }).filter(
+        (doc) => !doc.path.startsWith('liveMatches/'),
+      );
+      const matches = benchMatches(n, mediaBase, now);
+      await seedEmulator(emulator.hostPort, emulator.projectId, [
+        ...demo,
+        ...benchLeagues(mediaBase),
+        ...matches,
+      ]);
+
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+      });
+      await context.addInitScript({
+        content: "window.localStorage.setItem('gv.pref.is_full_access', 'true');",
+      });
+      const page = await context.newPage();
+      const opened = Date.now();
+      await page.goto(`${server.url}/`);
+      const last = matches[n - 1];
+      const first = (await paintedAt(page, cardId(last), String(last.data.homeName))) - opened;
+      // Let the pictures finish loading, so the edits below measure deliveries alone.
+      await page
+        .waitForFunction(() => !document.querySelector('[data-testid$="-loading"]'), undefined, {
+          timeout: 30_000,
+        })
+        .catch(() => console.log('  (some pictures were still loading after 30 s)'));
+      const cards = await page.locator('[data-testid^="match-card-"]').count();
+      if (cards !== n) throw new Error(`Expected ${n} cards on the page, found ${cards}`);
+
+      const edits: number[] = [];
+      for (let k = 0; k < EDITS; k++) {
+        const target = matches[Math.floor(((k + 0.5) * n) / EDITS)];
+        const name = `Edited ${n}-${k}`;
+        const painted = paintedAt(page, cardId(target), name);
+        const start = Date.now();
+        await writeDocument(emulator.hostPort, emulator.projectId, {
+          path: target.path,
+          data: { ...target.data, homeName: name },
+        });
+        edits.push((await painted) - start);
+        await page.waitForTimeout(200);
+      }
+      await context.close();
+      rows.push({ n, first, edit: median(edits), edits });
+      console.log(
+        `${String(n).padStart(5)} matches: first list ${first} ms (page open to painted); ` +
+          `one edited match, median of ${EDITS}: ${median(edits)} ms ` +
+          `(min ${Math.min(...edits)}, max ${Math.max(...edits)})`,
+      );
+    }
+
+    console.log('\nDelivery to paint (write of one edited match to the next painted frame):');
+    for (const row of rows) console.log(`  ${String(row.n).padStart(5)}: ${row.edit} ms`);
+    console.log('Growth from each size to the next (time ratio / size ratio; 1.00 = linear):');
+    for (let i = 1; i < rows.length; i++) {
+      const [a, b] = [rows[i - 1], rows[i]];
+      const timeRatio = b.edit / a.edit;
+      const sizeRatio = b.n / a.n;
+      console.log(
+        `  ${a.n} → ${b.n}: time ×${timeRatio.toFixed(2)} for size ×${sizeRatio}, ` +
+          `${(timeRatio / sizeRatio).toFixed(3)} of linear`,
+      );
+    }
+    const at500 = rows.find((row) => row.n === 500);
+    if (at500)
+      console.log(
+        `Aim: 500 matches painted within 300 ms of the delivery; measured ${at500.edit} ms.`,
+      );
+  } finally {
+    await browser.close();
+    await Promise.allSettled([server?.close(), emulator.stop()]);
+    fs.rmSync(outDir, { recursive: true, force: true });
+    release();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

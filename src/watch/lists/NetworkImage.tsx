@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../core/Icon';
+import { colors } from '../../core/theme';
+
+const ERROR_ICON_SIZE = 24;
+
+export interface NetworkImageProps {
+  readonly uri: string;
+  readonly size: number;
+  /** `fill` stretches the picture to the box, `cover` crops it. */
+  readonly fit: 'fill' | 'cover';
+  /** The radius of the activity indicator shown while the picture loads. */
+  readonly indicatorRadius: number;
+  readonly round?: boolean;
+  readonly testID?: string;
+}
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+/** A network picture with an activity indicator while it loads and the error icon if it fails. */
+export function NetworkImage({
+  uri,
+  size,
+  fit,
+  indicatorRadius,
+  round,
+  testID,
+}: NetworkImageProps) {
+  // Keyed by the address, so a new picture starts loading again.
+  const [state, setState] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
+  const status = state.uri === uri ? state.status : 'loading';
+  const box = { width: size, height: size, borderRadius: round ? size / 2 : 0 };
+  if (status === 'failed') {
+    return (
+      <View style={[box, styles.centre]} testID={testID && `${testID}-error`}>
+        <Icon name="imageError" size={Math.min(size, ERROR_ICON_SIZE)} color={colors.errorRed} />
+      </View>
+    );
+  }
+  return (
+    <View style={[box, styles.clip]}>
+      <Image
+        testID={testID}
+        source={{ uri }}
+        contentFit={fit}
+        cachePolicy="disk"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState({ uri, status: 'loaded' })}
+        onError={() => setState({ uri, status: 'failed' })}
+      />
+      {status === 'loading' && (
+        <View
+          style={[StyleSheet.absoluteFill, styles.centre]}
+          pointerEvents="none"
+          testID={testID && `${testID}-loading`}
+        >
+          <ActivityIndicator size={indicatorRadius * 2} color={colors.brand} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+});

@@ -1,0 +1,50 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { matchList } from '../../core/theme';
+
+/**
+ * The opened part of a panel, growing from nothing to its content's height and back. It is
+ * mounted when the panel opens and calls `onClosed` once the closing animation has ended, so a
+ * closed panel costs nothing. `onClosed` must keep its identity across renders.
+ */
+export function PanelBody({
+  open,
+  onClosed,
+  children,
+}: {
+  open: boolean;
+  onClosed: () => void;
+  children: ReactNode;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: matchList.panelDurationMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) onClosed();
+    });
+    return () => animation.stop();
+  }, [open, onClosed, progress]);
+
+  const animatedHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  return (
+    <Animated.View style={[styles.clip, { height: animatedHeight }]}>
+      <View style={styles.content} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  // Laid out at its own height whatever the animated box is, so that height can be measured.
+  content: { position: 'absolute', left: 0, right: 0, top: 0 },
+});
