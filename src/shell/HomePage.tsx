@@ -32,7 +32,8 @@ export function HomePage() {
     };
   }, [store]);
 
-  // Seam: the tablet selection is watched here once the tablet layout provides it.
+  // With full access, SplitHome watches the tablet selection and puts the player pane beside the
+  // home screen on wide screens.
   return (
     <>
       {isFullAccess ? <SplitHome left={<FullHomePage />} /> : <LimitedHomePage />}

@@ -1,9 +1,131 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BannerSlot } from '../ads/BannerSlot';
+import { colors, watchPages } from '../core/theme';
+import type { FMatch, MatchType } from '../matches/matchRecords';
 import type { RootStackParamList } from '../shell/routes';
+import { HouseAdColumn } from './HouseAdColumn';
+import { ErrorView } from './lists/ErrorView';
+import { MatchHouseAds } from './lists/MatchHouseAds';
+import { ProviderStateView } from './lists/ProviderStateView';
+import { MatchNote } from './MatchNote';
+import { matchStreamlinksControllerProvider } from './matchStreamlinksController';
+import { PlaylistKey } from './player/playlistKey';
+import { StreamPlayer } from './player/StreamPlayer';
+import { streamSource, type StreamSource } from './player/streamSource';
+import { StreamLinkGrid } from './StreamLinkGrid';
+import { WatchAppBar } from './WatchAppBar';
 
-// Placeholder until the player page is built: the route and its arguments are real.
-export function PlayerPage(_props: NativeStackScreenProps<RootStackParamList, 'PlayerPage'>) {
-  return <View testID="player-page" style={{ flex: 1 }} />;
+type Props = NativeStackScreenProps<RootStackParamList, 'PlayerPage'>;
+
+/** One source per link, in order; highlights are not live. */
+export function sourcesOf(match: FMatch, matchType: MatchType): StreamSource[] {
+  return match.streamLinks.map((link) => streamSource(link, matchType === 'live'));
 }
+
+/** The phone's player page: the match document followed live, its links, and the player. */
+export function PlayerPage({ navigation, route }: Props) {
+  const { matchId, selectedLinkId, note, startIndex, matchType } = route.params;
+  const controller = matchStreamlinksControllerProvider([matchId, matchType, selectedLinkId]);
+  const state = useAtomValue(controller);
+  const select = useSetAtom(controller);
+  const [playlistKey] = useState(() => new PlaylistKey());
+
+  const onLinkTap = (match: FMatch, index: number, idText: string) => {
+    const link = match.streamLinks[index];
+    if (!link) return;
+    if (link.streamType === 'web') {
+      // Only the web page opens: the mark and the player stay as they are.
+      navigation.push('WebStreamPage', {
+        link: link.link,
+        homeFlag: match.homeFlag,
+        awayFlag: match.awayFlag,
+      });
+      return;
+    }
+    const playlist = playlistKey.currentState;
+    if (playlist) {
+      playlist.pause();
+      playlist.replaceSources(sourcesOf(match, matchType));
+      playlist.play(index);
+    }
+    select(idText);
+  };
+
+  return (
+    <View style={styles.page} testID="player-page">
+      <ProviderStateView
+        state={state}
+        builder={(match) =>
+          match === null ? (
+            // A match that no longer exists is shown as a failure, like a store error.
+            <ErrorView />
+          ) : (
+            <MatchBody
+              match={match}
+              matchType={matchType}
+              note={note}
+              startIndex={startIndex}
+              playlistKey={playlistKey}
+              onBack={() => navigation.goBack()}
+              onLinkTap={(i, t) => onLinkTap(match, i, t)}
+            />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+function MatchBody({
+  match,
+  matchType,
+  note,
+  startIndex,
+  playlistKey,
+  onBack,
+  onLinkTap,
+}: {
+  match: FMatch;
+  matchType: MatchType;
+  note: string | null | undefined;
+  startIndex: number;
+  playlistKey: PlaylistKey;
+  onBack: () => void;
+  onLinkTap: (index: number, idText: string) => void;
+}) {
+  // Rebuilt from the current links; the player keeps the list it started with until a tap.
+  const sources = useMemo(() => sourcesOf(match, matchType), [match, matchType]);
+  return (
+    <>
+      <WatchAppBar homeFlag={match.homeFlag} awayFlag={match.awayFlag} onBack={onBack} />
+      <View style={styles.body}>
+        <StreamPlayer startIndex={startIndex} sources={sources} playlistKey={playlistKey} />
+        <View style={styles.houseAds}>
+          <MatchHouseAds slot="first" />
+        </View>
+        <ScrollView style={styles.list} testID="player-page-list">
+          <StreamLinkGrid links={match.streamLinks} onTap={onLinkTap} />
+          <HouseAdColumn />
+          <MatchNote text={note} />
+          <View style={styles.bannerClearance} />
+        </ScrollView>
+        <View style={styles.banner} pointerEvents="box-none">
+          <BannerSlot />
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
+  houseAds: { backgroundColor: colors.brand },
+  list: { flex: 1 },
+  bannerClearance: { height: watchPages.bannerClearance },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

@@ -1,8 +1,11 @@
 import { atom } from 'jotai';
 
+import { interstitialGateProvider } from '../ads/interstitialGate';
 import type { Container } from '../core/container';
 import { FIELD, recordMeta, ValueRecord, type RecordMeta } from '../core/record';
 import type { StreamLink } from '../matches/matchRecords';
+import { singlePlayerControllerProvider } from './player/singlePlayerController';
+import { streamSource } from './player/streamSource';
 
 export interface TabletStateInit {
   readonly matchId?: string;
@@ -46,12 +49,24 @@ export function hasSelection(state: TabletState): boolean {
 const tabletState = atom(new TabletState());
 
 /**
- * The tablet selection: read it for the state; set it with a new value to `select` it.
- * Placeholder behaviour until the tablet pane is built: the value is only stored.
+ * The tablet selection: read it for the state; set it with a new value to `select` it. The pane
+ * shows a new selection at once. A link of the match already shown plays at once; a link of
+ * another match plays once the interstitial gate lets it through.
  */
 export const tabletStateControllerProvider = atom(
   (get) => get(tabletState),
-  (_get, set, next: TabletState) => set(tabletState, next),
+  (get, set, next: TabletState) => {
+    const current = get(tabletState);
+    set(tabletState, next);
+    const link = next.link;
+    // Nothing to play without a link; the pane keeps the hint.
+    if (link === null) return;
+    // Every source of the pane is live, highlights too. The controller is read when playing
+    // starts, so a gate that closes late still reaches the pane's current player.
+    const play = () => get(singlePlayerControllerProvider).setSource(streamSource(link, true));
+    if (current.matchId === next.matchId) play();
+    else get(interstitialGateProvider).runThen(play);
+  },
 );
 
 /** Back to the initial (empty) selection, as after a fill-mode switch in the pane. */

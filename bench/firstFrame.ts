@@ -1,0 +1,203 @@
+// Time from a stream tap to the first video frame on the local demo stream: the phone route
+// (tap in the list, the player page opens and plays) and the tablet pane (tap in the list, the
+// right pane plays). Runs the web build in headless chromium against a fresh emulator. Figures
+// only.
+//
+//   npx tsx bench/firstFrame.ts [runs]
+
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { buildDemoData } from '../demo/demoData';
+import { openMatchCard } from '../e2e/watchJourney';
+import { startDemoServer } from '../scripts/demoServer';
+import { startEmulator, type RunningEmulator } from '../scripts/emulator';
+import { seedEmulator } from '../scripts/seed';
+import { exportWeb, repoRoot } from '../scripts/webBuild';
+import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
+import { isFullAccessKey } from '../src/core/preferenceKeys';
+import { median } from './measure';
+
+// The browser tests hold this lock around their build and browser; so does this bench, since
+// both export into the bundler cache and load the machine.
+const LOCK = '/tmp/goalvane-e2e.lock';
+const LOCKED_ENV = 'GOALVANE_FIRST_FRAME_LOCKED';
+
+const runs = Math.max(1, Number(process.argv[2] ?? 7) || 7);
+const modes = [
+  {
+    name: 'phone: list tap → player page',
+    viewport: { width: 390, height: 844 },
+    pane: 'player-page',
+  },
+  {
+    name: 'tablet: list tap → right pane',
+    viewport: { width: 1280, height: 800 },
+    pane: 'tablet-player-pane',
+  },
+] as const;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+// Set before the app loads: the tap time (first pointer down) and, for every video that
+// appears, its first presented frame and its first "playing" event.
+const probe = `(() => {
+  window.__tapAt = null;
+  window.__frameAt = null;
+  window.__playingAt = null;
+  document.addEventListener('pointerdown', () => {
+    if (window.__tapAt === null) window.__tapAt = performance.now();
+  }, true);
+  const watch = (video) => {
+    if (video.__probed) return;
+    video.__probed = true;
+    video.addEventListener('playing', () => {
+      if (window.__playingAt === null) window.__playingAt = performance.now();
+    });
+    if (video.requestVideoFrameCallback) {
+      video.requestVideoFrameCallback(() => {
+        if (window.__frameAt === null) window.__frameAt = performance.now();
+      });
+    }
+  };
+  new MutationObserver(() => document.querySelectorAll('video').forEach(watch))
+    .observe(document, { childList: true, subtree: true });
+})()`;
+
+interface Sample {
+  readonly frame: number | null;
+  readonly playing: number | null;
+}
+
+async function measureOnce(
+  browser: Browser,
+  appUrl: string,
+  mode: (typeof modes)[number],
+): Promise<Sample> {
+  const context = await browser.newContext({ viewport: mode.viewport, deviceScaleFactor: 1 });
+  try {
+    // Full access as a previous run would have stored it, so no unlock is timed.
+    await context.addInitScript(
+      ([key]) => window.localStorage.setItem(key, 'true'),
+      [PREFERENCES_PREFIX + isFullAccessKey],
+    );
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByTestId('full-home').waitFor({ timeout: 30000 });
+    await openMatchCard(page, 'live01');
+    await page.getByTestId('match-card-live01').getByTestId('stream-button-1').click();
+    await page.getByTestId(mode.pane).waitFor({ timeout: 10000 });
+    const done = await page
+      .waitForFunction(
+        '(window.__frameAt !== null || !("requestVideoFrameCallback" in HTMLVideoElement.prototype)) && window.__playingAt !== null',
+        undefined,
+        { timeout: 30000, polling: 50 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (!done) return { frame: null, playing: null };
+    const times = (await page.evaluate(
+      '({ tap: window.__tapAt, frame: window.__frameAt, playing: window.__playingAt })',
+    )) as { tap: number; frame: number | null; playing: number | null };
+    return {
+      frame: times.frame === null ? null : times.frame - times.tap,
+      playing: times.playing === null ? null : times.playing - times.tap,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (values: number[]) =>
+  values.length === 0
+    ? '        –'
+    : `${median(values).toFixed(0).padStart(6)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`;
+
+async function main(): Promise<void> {
+  let emulator: RunningEmulator | undefined;
+  let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  let browser: Browser | undefined;
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-first-frame-'));
+  const cleanup = async () => {
+    await browser?.close().catch(() => {});
+    await Promise.allSettled([server?.close(), emulator?.stop()]);
+    fs.rmSync(outDir, { recursive: true, force: true });
+  };
+  process.on('SIGINT', () => void cleanup().then(() => process.exit(130)));
+  process.on('SIGTERM', () => void cleanup().then(() => process.exit(143)));
+  try {
+    console.log('Starting the emulator and exporting the web build…');
+    emulator = await startEmulator({ quiet: true });
+    const webRoot = await exportWeb(outDir, emulator.hostPort);
+    server = await startDemoServer({ port: 0, webRoot });
+    await seedEmulator(
+      emulator.hostPort,
+      emulator.projectId,
+      buildDemoData({ mediaBase: `${server.url}/media`, now: new Date() }),
+    );
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    });
+
+    console.log(
+      `\nTap on a stream button → first video frame, local HLS stream, ${runs} runs each`,
+    );
+    console.log('(one warm-up run first; a fresh browser context per run; median, min, max)\n');
+    for (const mode of modes) {
+      await measureOnce(browser, `${server.url}/`, mode);
+      const samples: Sample[] = [];
+      for (let i = 0; i < runs; i++)
+        samples.push(await measureOnce(browser, `${server.url}/`, mode));
+      const frames = samples.flatMap((s) => (s.frame === null ? [] : [s.frame]));
+      const playing = samples.flatMap((s) => (s.playing === null ? [] : [s.playing]));
+      const failed = samples.filter((s) => s.playing === null).length;
+      console.log(mode.name);
+      console.log(`  first frame (requestVideoFrameCallback): ${ms(frames)}`);
+      console.log(`  first "playing" event:                   ${ms(playing)}`);
+      if (failed > 0) console.log(`  ${failed} of ${runs} runs showed no frame within 30 s`);
+    }
+  } finally {
+    await cleanup();
+  }
+}
+
+if (process.env[LOCKED_ENV] !== '1') {
+  // Take the lock, then run this same bench inside it.
+  const result = spawnSync(
+    'flock',
+    [LOCK, path.join(repoRoot, 'node_modules/.bin/tsx'), __filename, ...process.argv.slice(2)],
+    { stdio: 'inherit', env: { ...process.env, [LOCKED_ENV]: '1' } },
+  );
+  process.exit(result.status ?? 1);
+} else {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,50 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, reseed, screenshot, tablet } from './support';
+import { openFullHome, openMatchCard, videoTimeAdvances } from './watchJourney';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => reseed());
+
+test('the tablet split shows the hint, plays a tap in the right pane and marks it on the left', async () => {
+  const app = await openApp(browser, tablet);
+  const { page } = app;
+  await openFullHome(page);
+  const left = page.getByTestId('split-home-left');
+  await expect(left.boundingBox().then((box) => box?.width)).resolves.toBeCloseTo(448);
+  const hint = page.getByTestId('pick-match-hint');
+  await expect(hint.getByText('Select a match from the left menu').isVisible()).resolves.toBe(true);
+  await expect(hint.getByText('ညာဖက်ကပွဲစဉ်တခုကို ရွေးပြီးကြည့်ပါ').isVisible()).resolves.toBe(true);
+  await screenshot(page, 'tablet-split-hint');
+
+  await openMatchCard(page, 'live01');
+  const card = page.getByTestId('match-card-live01');
+  await card.getByTestId('stream-button-1').click();
+  const pane = page.getByTestId('tablet-player-pane');
+  await pane.waitFor({ timeout: 10000 });
+  await expect(hint.count()).resolves.toBe(0);
+  await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+  await expect(card.getByTestId('stream-button-1').getAttribute('aria-selected')).resolves.toBe(
+    'true',
+  );
+  await expect(card.getByTestId('stream-button-3').getAttribute('aria-selected')).resolves.toBe(
+    'false',
+  );
+  // No page was opened: the pane plays beside the lists.
+  await expect(page.getByTestId('player-page').count()).resolves.toBe(0);
+  await screenshot(page, 'tablet-split-playing');
+
+  // Another link of the same match moves the mark and plays on in the pane.
+  await card.getByTestId('stream-button-3').click();
+  await expect(card.getByTestId('stream-button-3').getAttribute('aria-selected')).resolves.toBe(
+    'true',
+  );
+  await page.waitForTimeout(500);
+  await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+  app.expectClean();
+  await app.close();
+});

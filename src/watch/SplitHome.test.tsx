@@ -1,0 +1,75 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { useIsTablet } from '../core/isTablet';
+import { defaultNoteText } from './MatchNote';
+import { link } from './matchWatchFake';
+import { pickMatchMyanmarText, pickMatchText } from './PickMatchHint';
+import { SplitHome } from './SplitHome';
+import { TabletState, tabletStateControllerProvider } from './tabletState';
+
+jest.mock('./player/SinglePlayer', () => ({ SinglePlayer: () => null }));
+jest.mock('./player/singlePlayerController', () => {
+  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
+  return { singlePlayerControllerProvider: atom(() => ({ setSource: () => {} })) };
+});
+
+/** Stands in for the lists: says how they would treat a tap here. */
+function ListsProbe() {
+  return <Text>{useIsTablet() ? 'taps select' : 'taps open pages'}</Text>;
+}
+
+function showAt(width: number, height: number) {
+  const window = { width, height, scale: 1, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <SplitHome left={<ListsProbe />} />
+    </Provider>,
+  );
+  return store;
+}
+
+const leftWidth = () => StyleSheet.flatten(screen.getByTestId('split-home-left').props.style).width;
+
+test.each([
+  [1280, 800, 448, 'taps select'],
+  [600, 960, 210, 'taps open pages'],
+  [960, 600, 336, 'taps open pages'],
+])('at %i by %i the left part is %i wide and %s', (width, height, left, taps) => {
+  showAt(width, height);
+  expect(leftWidth()).toBeCloseTo(left);
+  expect(screen.getByText(taps)).toBeOnTheScreen();
+  expect(screen.getByTestId('pick-match-hint')).toBeOnTheScreen();
+});
+
+test('below 600 wide the home screen is alone', () => {
+  showAt(599, 1000);
+  expect(screen.queryByTestId('split-home')).toBeNull();
+  expect(screen.getByText('taps open pages')).toBeOnTheScreen();
+  expect(screen.queryByTestId('pick-match-hint')).toBeNull();
+});
+
+test('the hint shows both texts until a selection; then the pane follows each selection', () => {
+  const store = showAt(1280, 800);
+  expect(screen.getByText(pickMatchText)).toBeOnTheScreen();
+  expect(screen.getByText(pickMatchMyanmarText)).toBeOnTheScreen();
+
+  const selection = {
+    matchId: 'a',
+    link: link(1),
+    homeFlag: 'https://f.test/a-home.png',
+    awayFlag: 'https://f.test/a-away.png',
+  };
+  act(() => store.set(tabletStateControllerProvider, new TabletState({ ...selection, note: '' })));
+  const pane = () => within(screen.getByTestId('tablet-player-pane'));
+  expect(screen.queryByTestId('pick-match-hint')).toBeNull();
+  // An empty note in the pane means the default one.
+  expect(pane().getByText(defaultNoteText)).toBeOnTheScreen();
+  expect(pane().queryByTestId('back-button')).toBeNull();
+
+  act(() => store.set(tabletStateControllerProvider, new TabletState({ ...selection, note: 'n' })));
+  expect(pane().getByText('n')).toBeOnTheScreen();
+});

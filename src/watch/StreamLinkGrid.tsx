@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, watchPages } from '../core/theme';
+import type { StreamLink } from '../matches/matchRecords';
+import { StreamButton } from './lists/StreamButton';
+
+export type StreamLinkTap = (index: number, idText: string) => void;
+
+/**
+ * The links of a match as a two-column grid on green, as tall as its content. A tap reports the
+ * link's position and the decimal text of its id.
+ */
+export function StreamLinkGrid({
+  links,
+  onTap,
+}: {
+  links: readonly StreamLink[];
+  onTap: StreamLinkTap;
+}) {
+  const rows: number[][] = [];
+  for (let i = 0; i < links.length; i += 2) rows.push(i + 1 < links.length ? [i, i + 1] : [i]);
+  return (
+    <View style={styles.area} testID="stream-link-grid">
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
+          {row.map((i) => (
+            <View key={i} style={[styles.cell, i % 2 === 1 && styles.columnGap]}>
+              <StreamButton
+                link={links[i]}
+                selected={links[i].isSelected}
+                onPress={() => onTap(i, String(links[i].id))}
+              />
+            </View>
+          ))}
+          {row.length === 1 && <View style={[styles.cell, styles.columnGap]} />}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: colors.brand, padding: watchPages.gridPadding },
+  row: { flexDirection: 'row' },
+  rowGap: { marginTop: watchPages.gridRowGap },
+  cell: { flex: 1, height: watchPages.gridCellHeight },
+  columnGap: { marginLeft: watchPages.gridColumnGap },
+});

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Dimensions } from 'react-native';
+
+import { setPreferredOrientations } from '../startup/orientation';
+import { setSystemBarsHidden } from '../startup/systemChrome';
+import { WebStreamPage } from './WebStreamPage';
+
+jest.mock('../startup/orientation', () => ({
+  setPreferredOrientations: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../startup/systemChrome', () => ({ setSystemBarsHidden: jest.fn() }));
+
+// The web view stands in as a counter of mounts and a button that finishes the page.
+const mockWebView = { mounts: 0 };
+jest.mock('./webView', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebPageView({ url, onPageFinished }: { url: string; onPageFinished: () => void }) {
+      React.useEffect(() => {
+        mockWebView.mounts += 1;
+      }, []);
+      return React.createElement(Pressable, {
+        testID: 'fake-web-view',
+        accessibilityLabel: url,
+        onPress: onPageFinished,
+      });
+    },
+  };
+});
+
+const portrait = { width: 390, height: 844, scale: 1, fontScale: 1 };
+const landscape = { width: 844, height: 390, scale: 1, fontScale: 1 };
+const turn = (window: typeof portrait) => act(() => Dimensions.set({ window, screen: window }));
+
+const goBack = jest.fn();
+function openPage(link = 'https://web.test/player.html') {
+  const props = {
+    navigation: { goBack },
+    route: {
+      key: 'web',
+      name: 'WebStreamPage',
+      params: { link, homeFlag: 'https://f.test/h.png', awayFlag: 'https://f.test/a.png' },
+    },
+  } as unknown as ComponentProps<typeof WebStreamPage>;
+  return render(<WebStreamPage {...props} />);
+}
+
+beforeEach(() => {
+  mockWebView.mounts = 0;
+  jest.mocked(setSystemBarsHidden).mockClear();
+  jest.mocked(setPreferredOrientations).mockClear();
+  turn(portrait);
+});
+
+test('opens all four orientations, loads the link, and drops the overlay when the page finishes', () => {
+  openPage();
+  expect(setPreferredOrientations).toHaveBeenCalledWith([
+    'portraitUp',
+    'portraitDown',
+    'landscapeLeft',
+    'landscapeRight',
+  ]);
+  expect(screen.getByLabelText('https://web.test/player.html')).toBeOnTheScreen();
+  expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('fake-web-view'));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+test('landscape hides the bars and the title; portrait brings them back without a reload', () => {
+  const page = openPage();
+  expect(screen.getByTestId('watch-app-bar')).toBeOnTheScreen();
+  expect(jest.mocked(setSystemBarsHidden).mock.calls).toEqual([[false]]);
+
+  turn(landscape);
+  expect(screen.queryByTestId('watch-app-bar')).toBeNull();
+  // Still loading: the overlay stays over the full-screen page.
+  expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+  turn(portrait);
+  expect(screen.getByTestId('watch-app-bar')).toBeOnTheScreen();
+  expect(jest.mocked(setSystemBarsHidden).mock.calls).toEqual([[false], [true], [false]]);
+  expect(mockWebView.mounts).toBe(1);
+
+  // Closing puts nothing back.
+  fireEvent.press(screen.getByTestId('back-button'));
+  expect(goBack).toHaveBeenCalled();
+  page.unmount();
+  expect(setPreferredOrientations).toHaveBeenCalledTimes(1);
+  expect(setSystemBarsHidden).toHaveBeenCalledTimes(3);
+});
+
+test('an address that is not a web address shows no overlay that could never end', () => {
+  openPage('file:///data/data/app/secret.html');
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});

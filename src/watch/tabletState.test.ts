@@ -1,0 +1,116 @@
+import { createStore } from 'jotai';
+
+import { link } from './matchWatchFake';
+import {
+  hasSelection,
+  invalidateTabletStateController,
+  TabletState,
+  tabletStateControllerProvider,
+} from './tabletState';
+
+// The gate holds each continuation until the test closes the ad; the player records its sources.
+const mockGate = { pending: [] as (() => void)[], requests: 0 };
+const mockPlayed: { url: string; live: boolean; headers: object }[] = [];
+jest.mock('../ads/interstitialGate', () => {
+  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
+  return {
+    interstitialGateProvider: atom(() => ({
+      runThen(continuation: () => void) {
+        mockGate.requests += 1;
+        mockGate.pending.push(continuation);
+      },
+    })),
+  };
+});
+jest.mock('./player/singlePlayerController', () => {
+  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
+  return {
+    singlePlayerControllerProvider: atom(() => ({
+      setSource: (s: { url: string; live: boolean; headers: object }) =>
+        mockPlayed.push({ url: s.url, live: s.live, headers: s.headers }),
+    })),
+  };
+});
+
+const closeAd = () => mockGate.pending.shift()?.();
+const played = () => mockPlayed.map((s) => s.url);
+
+beforeEach(() => {
+  mockGate.pending = [];
+  mockGate.requests = 0;
+  mockPlayed.length = 0;
+});
+
+const pick = (matchId: string, id: number, more: Partial<TabletState> = {}) =>
+  new TabletState({
+    matchId,
+    link: link(id, { link: `https://media.test/${matchId}/${id}.m3u8` }),
+    homeFlag: `${matchId}-home`,
+    awayFlag: `${matchId}-away`,
+    note: `${matchId} note`,
+    ...more,
+  });
+
+test('the first selection shows at once and plays once the interstitial has closed', () => {
+  const store = createStore();
+  expect(hasSelection(store.get(tabletStateControllerProvider))).toBe(false);
+  const first = pick('a', 1);
+  store.set(tabletStateControllerProvider, first);
+  expect(store.get(tabletStateControllerProvider)).toBe(first);
+  expect(played()).toEqual([]);
+  closeAd();
+  expect(played()).toEqual(['https://media.test/a/1.m3u8']);
+});
+
+test('another link of the same match plays at once, without the gate', () => {
+  const store = createStore();
+  store.set(tabletStateControllerProvider, pick('a', 1));
+  closeAd();
+  store.set(tabletStateControllerProvider, pick('a', 2));
+  expect(mockGate.requests).toBe(1);
+  expect(played()).toEqual(['https://media.test/a/1.m3u8', 'https://media.test/a/2.m3u8']);
+});
+
+test('a link of another match changes the title at once; the old stream plays until the ad closes', () => {
+  const store = createStore();
+  store.set(tabletStateControllerProvider, pick('a', 1));
+  closeAd();
+  const other = pick('b', 1, { note: '' });
+  store.set(tabletStateControllerProvider, other);
+  expect(store.get(tabletStateControllerProvider).homeFlag).toBe('b-home');
+  expect(played()).toEqual(['https://media.test/a/1.m3u8']);
+  closeAd();
+  expect(played()).toEqual(['https://media.test/a/1.m3u8', 'https://media.test/b/1.m3u8']);
+});
+
+test('every pane source is live with the link headers, whatever the link type', () => {
+  const store = createStore();
+  const header = { 'X-Goalvane-Key': 'k' };
+  store.set(
+    tabletStateControllerProvider,
+    pick('h', 1, { link: link(1, { header, streamType: 'web' }) }),
+  );
+  closeAd();
+  expect(mockPlayed).toEqual([
+    { url: 'https://media.test/1/index.m3u8', live: true, headers: header },
+  ]);
+});
+
+test('after a reset the next selection goes through the gate again', () => {
+  const store = createStore();
+  store.set(tabletStateControllerProvider, pick('a', 1));
+  closeAd();
+  invalidateTabletStateController(store);
+  expect(store.get(tabletStateControllerProvider).equals(new TabletState())).toBe(true);
+  store.set(tabletStateControllerProvider, pick('a', 2));
+  expect(mockGate.requests).toBe(2);
+});
+
+test.each([
+  ['the initial state', false, new TabletState()],
+  ['a match without a link', false, new TabletState({ matchId: 'a' })],
+  ['a link without a match', false, new TabletState({ link: link(1) })],
+  ['a match and a link', true, new TabletState({ matchId: 'a', link: link(1) })],
+])('%s has a selection: %s', (_, expected, state) => {
+  expect(hasSelection(state)).toBe(expected);
+});

@@ -1,0 +1,49 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import { colors } from '../core/theme';
+import { ErrorView } from './lists/ErrorView';
+import { isWebUrl, type WebPageViewProps, type WebViewApi } from './webViewApi';
+
+const webOrigins = ['http://*', 'https://*'];
+
+type WebViewModule = typeof import('react-native-webview');
+let webViewModule: WebViewModule | null = null;
+
+// Loaded on first use: the package looks up its native module as soon as it is imported, and
+// screens that never show a web page (and their tests) should not depend on it.
+function loadWebView(): WebViewModule['WebView'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
+  webViewModule ??= require('react-native-webview') as WebViewModule;
+  return webViewModule.WebView;
+}
+
+function WebView(props: WebViewProps) {
+  return createElement(loadWebView(), props);
+}
+
+export function WebPageView({ url, onPageFinished }: WebPageViewProps) {
+  if (!isWebUrl(url)) return <ErrorView />;
+  return (
+    <View style={styles.frame} testID="web-page-view">
+      <WebView
+        source={{ uri: url }}
+        style={styles.frame}
+        javaScriptEnabled
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        setSupportMultipleWindows={false}
+        originWhitelist={webOrigins}
+        // Other schemes would otherwise be handed to the system to open in another app.
+        onShouldStartLoadWithRequest={(request) => isWebUrl(request.url)}
+        onLoadEnd={onPageFinished}
+      />
+    </View>
+  );
+}
+
+({ WebPageView }) satisfies WebViewApi;
+
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: colors.white } });

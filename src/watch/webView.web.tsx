@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../core/theme';
+import { ErrorView } from './lists/ErrorView';
+import { isWebUrl, type WebPageViewProps, type WebViewApi } from './webViewApi';
+
+// Scripts run, but the framed page gets no popups, no top navigation and no forms to elsewhere.
+const sandbox = 'allow-scripts allow-same-origin';
+
+export function WebPageView({ url, onPageFinished }: WebPageViewProps) {
+  if (!isWebUrl(url)) return <ErrorView />;
+  return (
+    <View style={styles.frame} testID="web-page-view">
+      <iframe
+        src={url}
+        sandbox={sandbox}
+        referrerPolicy="no-referrer"
+        title="web stream"
+        onLoad={onPageFinished}
+        style={{
+          width: '100%',
+          height: '100%',
+          border: 0,
+          backgroundColor: colors.white,
+        }}
+      />
+    </View>
+  );
+}
+
+({ WebPageView }) satisfies WebViewApi;
+
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: colors.white } });
