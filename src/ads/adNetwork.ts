@@ -1,7 +1,6 @@
 // The one module that talks to the ad network SDK. The SDK is required on first use, so that
 // importing this module (the lists, the home screens) never needs the native side.
 import { createElement, useEffect, useReducer } from 'react';
-import { AppState } from 'react-native';
 import type * as Sdk from 'react-native-google-mobile-ads';
 
 import {
@@ -46,7 +45,6 @@ function failLater(fail: (error: AdError) => void, error: unknown): void {
 const noUnitId = () => new AdError('invalid-request', 'The ad unit id is empty');
 
 const appState = new AppStateEvents();
-let appStateSubscribed = false;
 
 type SdkFullScreenAd = Sdk.InterstitialAd | Sdk.AppOpenAd;
 
@@ -220,11 +218,8 @@ function BannerAdView({ banner }: { banner: BannerAd }) {
   });
 }
 
-const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () => {
-  if (appStateSubscribed) return;
-  appStateSubscribed = true;
-  AppState.addEventListener('change', (status) => appState.platformStateChanged(status));
-};
+const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () =>
+  appState.startReporting();
 
 const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) => appState.listen(listener);
 

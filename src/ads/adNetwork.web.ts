@@ -1,6 +1,5 @@
 // The web has no ad network: the SDK comes up at once with no adapters, and every request fails
 // later, as an unfilled request does on a device, so the screens take their no-ad paths.
-import { AppState } from 'react-native';
 
 import { AdError, type AdNetworkApi, type BannerAd } from './adNetworkApi';
 import { AppStateEvents } from './appStateEvents';
@@ -43,13 +42,9 @@ const createBanner: AdNetworkApi['createBanner'] = (unitId, size, listener) => {
 const BannerAdView: AdNetworkApi['BannerAdView'] = () => null;
 
 const appState = new AppStateEvents();
-let appStateSubscribed = false;
 
-const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () => {
-  if (appStateSubscribed) return;
-  appStateSubscribed = true;
-  AppState.addEventListener('change', (status) => appState.platformStateChanged(status));
-};
+const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () =>
+  appState.startReporting();
 
 const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) => appState.listen(listener);
 

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import type { AppStateEvent } from './adNetworkApi';
 
 /**
@@ -10,6 +12,14 @@ export class AppStateEvents {
   private readonly listeners = new Set<(event: AppStateEvent) => void>();
   private ownAdsOnScreen = 0;
   private leftForOwnAd = false;
+  private reporting = false;
+
+  /** Follows the platform's app state from now on; later calls change nothing. */
+  startReporting(): void {
+    if (this.reporting) return;
+    this.reporting = true;
+    AppState.addEventListener('change', (status) => this.platformStateChanged(status));
+  }
 
   /** Call when one of the app's full-screen ads is asked to show; call the result when it ends. */
   ownAdShown(): () => void {
