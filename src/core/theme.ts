@@ -137,7 +137,8 @@ export const watchPages = {
   splitMinWidth: 600,
   splitLeftFraction: 0.35,
   splitDividerWidth: 1,
-  hintImageSize: 288,
+  // The picture is drawn for 3× screens (288 px).
+  hintImageSize: 96,
   hintImageTextGap: 18,
   hintTitleSize: 20,
   hintTextsGap: 20,
