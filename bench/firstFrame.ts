@@ -5,26 +5,22 @@
 //
 //   npx tsx bench/firstFrame.ts [runs]
 
-import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { buildDemoData } from '../demo/demoData';
 import { openMatchCard } from '../e2e/watchJourney';
+import { launchBrowser } from '../scripts/browser';
+import { holdBuildLock } from '../scripts/buildLock';
 import { startDemoServer } from '../scripts/demoServer';
 import { startEmulator, type RunningEmulator } from '../scripts/emulator';
 import { seedEmulator } from '../scripts/seed';
-import { exportWeb, repoRoot } from '../scripts/webBuild';
+import { exportWeb } from '../scripts/webBuild';
 import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
 import { isFullAccessKey } from '../src/core/preferenceKeys';
 import { median } from './measure';
-
-// The browser tests hold this lock around their build and browser; so does this bench, since
-// both export into the bundler cache and load the machine.
-const LOCK = '/tmp/goalvane-e2e.lock';
-const LOCKED_ENV = 'GOALVANE_FIRST_FRAME_LOCKED';
 
 const runs = Math.max(1, Number(process.argv[2] ?? 7) || 7);
 const modes = [
@@ -39,18 +35,6 @@ const modes = [
     pane: 'tablet-player-pane',
   },
 ] as const;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 // Set before the app loads: the tap time (first pointer down) and, for every video that
 // appears, its first presented frame and its first "playing" event.
@@ -131,11 +115,13 @@ async function main(): Promise<void> {
   let emulator: RunningEmulator | undefined;
   let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
   let browser: Browser | undefined;
+  const release = await holdBuildLock();
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-first-frame-'));
   const cleanup = async () => {
     await browser?.close().catch(() => {});
     await Promise.allSettled([server?.close(), emulator?.stop()]);
     fs.rmSync(outDir, { recursive: true, force: true });
+    release();
   };
   process.on('SIGINT', () => void cleanup().then(() => process.exit(130)));
   process.on('SIGTERM', () => void cleanup().then(() => process.exit(143)));
@@ -149,18 +135,7 @@ async function main(): Promise<void> {
       emulator.projectId,
       buildDemoData({ mediaBase: `${server.url}/media`, now: new Date() }),
     );
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
+    browser = await launchBrowser();
 
     console.log(
       `\nTap on a stream button → first video frame, local HLS stream, ${runs} runs each`,
@@ -184,20 +159,10 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.env[LOCKED_ENV] !== '1') {
-  // Take the lock, then run this same bench inside it.
-  const result = spawnSync(
-    'flock',
-    [LOCK, path.join(repoRoot, 'node_modules/.bin/tsx'), __filename, ...process.argv.slice(2)],
-    { stdio: 'inherit', env: { ...process.env, [LOCKED_ENV]: '1' } },
-  );
-  process.exit(result.status ?? 1);
-} else {
-  main().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
-}
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

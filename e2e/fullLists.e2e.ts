@@ -1,13 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openAppWithPreferences,
-  phone,
-  reseed,
-  screenshot,
-  tablet,
-} from './support';
+import { launchBrowser, openApp, phone, reseed, screenshot, tablet } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,7 +24,7 @@ const GREEN = 'rgb(12, 193, 125)';
 const WHITE = 'rgb(255, 255, 255)';
 
 test('"Live" shows its cards, a played match opens to its streams, a tap opens the player', async () => {
-  const app = await openAppWithPreferences(browser, phone, fullAccess);
+  const app = await openApp(browser, phone, fullAccess);
   const { page } = app;
   await page.getByTestId('live-list').getByTestId('match-card-live01').waitFor({ timeout: 30000 });
   await expect(background(page, 'match-header-live01')).resolves.toBe(GREEN);
@@ -64,7 +57,7 @@ test('"Live" shows its cards, a played match opens to its streams, a tap opens t
 });
 
 test('"Highlight" shows its green cards with their streams, and a tap opens the player', async () => {
-  const app = await openAppWithPreferences(browser, phone, fullAccess);
+  const app = await openApp(browser, phone, fullAccess);
   const { page } = app;
   await page.getByTestId('live-list').waitFor({ timeout: 30000 });
   await page.getByTestId('home-tab-2').click();
@@ -92,7 +85,7 @@ test('"Highlight" shows its green cards with their streams, and a tap opens the 
 });
 
 test('on a tablet a stream tap marks the link in the list instead of opening a page', async () => {
-  const app = await openAppWithPreferences(browser, tablet, fullAccess);
+  const app = await openApp(browser, tablet, fullAccess);
   const { page } = app;
   await page.getByTestId('match-card-live02').waitFor({ timeout: 30000 });
   await page.getByTestId('match-header-live02').click();

@@ -1,11 +1,12 @@
 // Shared pieces of the browser tests: the browser, the page under test, and the demo data.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { buildDemoData } from '../demo/demoData';
 import { clearEmulator, seedEmulator } from '../scripts/seed';
+
+export { chromiumPath, launchBrowser } from '../scripts/browser';
 
 export const appUrl = env('GOALVANE_E2E_URL');
 export const mediaBase = env('GOALVANE_MEDIA_BASE');
@@ -21,34 +22,6 @@ function env(name: string): string {
   return value;
 }
 
-/** Debian's chromium from PATH, or the one named by CHROMIUM_PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-}
-
 export async function reseed(opts: { updateVersion?: number } = {}): Promise<void> {
   await clearEmulator(emulatorHost, projectId);
   await seedEmulator(
@@ -60,10 +33,23 @@ export async function reseed(opts: { updateVersion?: number } = {}): Promise<voi
 
 /**
  * Opens the app in a fresh page that records every uncaught error and failed request; a test
- * ends with `expectClean`, naming the failures its journey expects.
+ * ends with `expectClean`, naming the failures its journey expects. `preferences` are stored
+ * before the app loads, as an earlier run would have left them (`{ is_full_access: true }`).
  */
-export async function openApp(browser: Browser, viewport = phone) {
+export async function openApp(
+  browser: Browser,
+  viewport = phone,
+  preferences: Record<string, unknown> = {},
+) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  // A script text: the page must not depend on helpers the test's compiler would add.
+  const writes = Object.entries(preferences)
+    .map(([key, value]) => {
+      const item = [`gv.pref.${key}`, JSON.stringify(value)].map((t) => JSON.stringify(t));
+      return `window.localStorage.setItem(${item.join(', ')});`;
+    })
+    .join('\n');
+  if (writes !== '') await context.addInitScript({ content: writes });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -88,43 +74,6 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = path.resolve(__dirname, '..', 'test-results', 'screenshots');
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
-
-/**
- * `openApp` with preferences already stored, as an earlier run would have left them (say,
- * `{ is_full_access: true }` for the full home screen).
- */
-export async function openAppWithPreferences(
-  browser: Browser,
-  viewport: { width: number; height: number },
-  preferences: Record<string, unknown>,
-) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  // A script text: the page must not depend on helpers the test's compiler would add.
-  const writes = Object.entries(preferences)
-    .map(([key, value]) => {
-      const item = [`gv.pref.${key}`, JSON.stringify(value)].map((t) => JSON.stringify(t));
-      return `window.localStorage.setItem(${item.join(', ')});`;
-    })
-    .join('\n');
-  await context.addInitScript({ content: writes });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => {
-    const failure = request.failure()?.errorText ?? '';
-    if (failure.includes('ERR_ABORTED')) return;
-    problems.push(`request failed: ${request.url()} ${failure}`);
-  });
-  await page.goto(appUrl);
-  return {
-    page,
-    problems,
-    close: () => context.close(),
-    expectClean(allowed: RegExp[] = []) {
-      expect(problems.filter((p) => !allowed.some((re) => re.test(p)))).toEqual([]);
-    },
-  };
 }
 
 /** The demo document at `docPath` as the seed writes it, for a test to change and write back. */

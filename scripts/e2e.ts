@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { holdBuildLock } from './buildLock';
 import { startDemoServer } from './demoServer';
 import { startEmulator, type RunningEmulator } from './emulator';
 import { exportWeb, repoRoot, run } from './webBuild';
@@ -11,10 +12,12 @@ async function main(): Promise<number> {
   let emulator: RunningEmulator | undefined;
   let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
   // A build of its own per run: concurrent runs must not serve each other's bundle.
+  const release = await holdBuildLock();
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-e2e-'));
   const cleanup = async () => {
     await Promise.allSettled([server?.close(), emulator?.stop()]);
     fs.rmSync(outDir, { recursive: true, force: true });
+    release();
   };
   process.on('SIGINT', () => void cleanup().then(() => process.exit(130)));
   process.on('SIGTERM', () => void cleanup().then(() => process.exit(143)));

@@ -5,9 +5,10 @@
 // A source may use shapes of another local SVG (`href="mark.svg#id"`); that file is put into the
 // page beside it, because Chromium does not follow references to other files from inline SVG.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
 import { decodePng, encodePng } from './pngCodec';
 
 const ROOT = resolve(__dirname, '..');
@@ -50,24 +51,6 @@ export const PICTURES: readonly Picture[] = [
   { source: 'assets/src/favicon.svg', output: 'assets/favicon.png', size: 48 },
   { source: 'assets/src/noti_icon.svg', output: 'assets/noti_icon.png', size: 96 },
 ];
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-
-function findChromium(): string {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('chromium was not found on PATH (Debian: apt-get install chromium)');
-}
 
 function stripProlog(svg: string): string {
   return svg.replace(/<\?xml[^>]*\?>/g, '').replace(/<!DOCTYPE[^>]*>/gi, '');
@@ -130,9 +113,9 @@ async function main(argv: string[]): Promise<number> {
   if (selected.length === 0) throw new Error(`no picture matches ${names.join(', ')}`);
 
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS],
   });
   const stale: string[] = [];
   try {
