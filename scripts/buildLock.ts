@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
-export const BUILD_LOCK_FILE = path.join(os.tmpdir(), 'goalvane-e2e.lock');
+export const BUILD_LOCK_FILE = path.join(os.tmpdir(), 'goalvane-build.lock');
 const HELD_ENV = 'GOALVANE_BUILD_LOCK_HELD';
 
 /** Waits for the lock and holds it until the returned function is called (or this process ends). */
