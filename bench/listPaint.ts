@@ -2,55 +2,34 @@
 // numbers of live matches. Figures only.
 //
 // Each size seeds the emulator with the demo and N generated live matches, opens the full home
-// at the phone size and waits until every card is on the screen. Then, several times over, one
-// match's home name is edited through the emulator's REST API; the time runs from just before
-// that write to the first animation frame after the page's DOM shows the new name. So it holds
-// the write, the store's fan-out to the page's listener, the SDK's snapshot, the conversion,
-// sort and join of every match, the list's render and the paint.
+// at the phone size and waits until every card is in the page and the pictures on the screen
+// have loaded. Then, several times over, one match's home name is edited through the emulator's
+// REST API; the time runs from just before that write to the first animation frame after the
+// page's DOM shows the new name. So it holds the write, the store's fan-out to the page's
+// listener, the SDK's snapshot, the conversion, sort and join of every match, the list's render
+// and the paint. The main figure edits cards spread over the list (mostly off the screen); a
+// second one edits cards on the screen, whose change must be painted.
 //
-// The bench holds the browser-test lock (/tmp/goalvane-e2e.lock) for its whole run so that the
-// web export and the measurements do not share the machine with a browser test; set
-// GOALVANE_E2E_LOCK_HELD=1 when the caller already holds it.
-import { spawn, type ChildProcess } from 'node:child_process';
+// The bench holds the build lock for its whole run, so that the web export and the measurements
+// do not share the machine with a browser test.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildDemoData, DemoTimestamp, type DemoDocument } from '../demo/demoData';
+import { launchBrowser } from '../scripts/browser';
+import { holdBuildLock } from '../scripts/buildLock';
 import { startDemoServer } from '../scripts/demoServer';
 import { startEmulator } from '../scripts/emulator';
 import { clearEmulator, seedEmulator, writeDocument } from '../scripts/seed';
 import { exportWeb } from '../scripts/webBuild';
+import { median } from './measure';
 
 const SIZES = [50, 500, 2_000];
 const LEAGUES = 20;
 const EDITS = 9;
-const LOCK_FILE = '/tmp/goalvane-e2e.lock';
-
-// As the browser tests launch it (their support module needs the test run's environment).
-function launchBrowser() {
-  const executablePath = process.env.CHROMIUM_PATH ?? 'chromium';
-  return chromium.launch({
-    executablePath: executablePath.includes('/') ? executablePath : whichOrThrow(executablePath),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-}
-
-function whichOrThrow(name: string): string {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, name);
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  throw new Error(`No ${name} on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH`);
-}
+const SHOWN_EDITS = 3;
 
 const TEAMS = ['arsenal', 'chelsea', 'liverpool', 'mancity', 'barcelona', 'realmadrid'];
 
@@ -119,28 +98,26 @@ function paintedAt(page: Page, testId: string, text: string): Promise<number> {
   })`) as Promise<number>;
 }
 
+/**
+ * True once no picture on the screen shows its loading indicator. A card's own box is measured
+ * first: measuring inside a card the browser skips would lay it out. (A text, like `paintedAt`'s,
+ * because a compiled function can carry helpers the page does not have.)
+ */
+const ONSCREEN_PICTURES_LOADED = `(() => {
+  const seen = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  return Array.from(document.querySelectorAll('[data-testid$="-loading"]')).every((el) => {
+    const card = el.closest('[data-testid^="match-card-"]');
+    return (card !== null && !seen(card)) || !seen(el);
+  });
+})()`;
+
 const cardId = (doc: DemoDocument) => `match-card-${doc.path.split('/')[1]}`;
 
-const median = (values: number[]) => {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-/** Holds the browser-test lock until the returned function is called. */
-async function holdLock(): Promise<() => void> {
-  if (process.env.GOALVANE_E2E_LOCK_HELD === '1') return () => {};
-  const holder: ChildProcess = spawn('flock', [LOCK_FILE, 'sh', '-c', 'echo locked; cat'], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    holder.on('error', reject);
-    holder.stdout?.once('data', () => resolve());
-  });
-  return () => holder.stdin?.end();
-}
-
 async function main(): Promise<void> {
-  const release = await holdLock();
+  const release = await holdBuildLock();
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-bench-'));
   const emulator = await startEmulator({ quiet: true });
   let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
@@ -177,34 +154,58 @@ async function main(): Promise<void> {
       await page.goto(`${server.url}/`);
       const last = matches[n - 1];
       const first = (await paintedAt(page, cardId(last), String(last.data.homeName))) - opened;
-      // Let the pictures finish loading, so the edits below measure deliveries alone.
+      // Let the pictures on the screen finish loading, so the edits below measure deliveries
+      // alone. Pictures further down load lazily when scrolled to, so they are not waited for.
       await page
-        .waitForFunction(() => !document.querySelector('[data-testid$="-loading"]'), undefined, {
-          timeout: 30_000,
-        })
-        .catch(() => console.log('  (some pictures were still loading after 30 s)'));
+        .waitForFunction(ONSCREEN_PICTURES_LOADED, undefined, { timeout: 30_000, polling: 500 })
+        .catch(() => console.log('  (some pictures on the screen were still loading after 30 s)'));
       const cards = await page.locator('[data-testid^="match-card-"]').count();
       if (cards !== n) throw new Error(`Expected ${n} cards on the page, found ${cards}`);
 
-      const edits: number[] = [];
-      for (let k = 0; k < EDITS; k++) {
-        const target = matches[Math.floor(((k + 0.5) * n) / EDITS)];
-        const name = `Edited ${n}-${k}`;
+      // One edit: from just before the write to the frame after the page shows the new name.
+      const timeEdit = async (target: DemoDocument, name: string): Promise<number> => {
         const painted = paintedAt(page, cardId(target), name);
         const start = Date.now();
         await writeDocument(emulator.hostPort, emulator.projectId, {
           path: target.path,
           data: { ...target.data, homeName: name },
         });
-        edits.push((await painted) - start);
+        const ms = (await painted) - start;
         await page.waitForTimeout(200);
+        return ms;
+      };
+
+      // Spread over the list, so most of these cards are off the screen.
+      const edits: number[] = [];
+      for (let k = 0; k < EDITS; k++) {
+        const target = matches[Math.floor(((k + 0.5) * n) / EDITS)];
+        edits.push(await timeEdit(target, `Edited ${n}-${k}`));
+      }
+      // Cards the viewer sees, whose change has to be painted.
+      const onScreen = new Set(
+        await page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid^="match-card-"]'))
+            .filter((el) => {
+              const box = el.getBoundingClientRect();
+              return box.top >= 0 && box.bottom <= window.innerHeight;
+            })
+            .map((el) => el.getAttribute('data-testid')),
+        ),
+      );
+      const shown = matches.filter((doc) => onScreen.has(cardId(doc))).slice(0, SHOWN_EDITS);
+      const shownEdits: number[] = [];
+      for (const [k, target] of shown.entries()) {
+        shownEdits.push(await timeEdit(target, `Shown ${n}-${k}`));
       }
       await context.close();
       rows.push({ n, first, edit: median(edits), edits });
       console.log(
         `${String(n).padStart(5)} matches: first list ${first} ms (page open to painted); ` +
           `one edited match, median of ${EDITS}: ${median(edits)} ms ` +
-          `(min ${Math.min(...edits)}, max ${Math.max(...edits)})`,
+          `(min ${Math.min(...edits)}, max ${Math.max(...edits)}); ` +
+          (shownEdits.length === 0
+            ? 'no card fully on the screen'
+            : `one on the screen, median of ${shownEdits.length}: ${median(shownEdits)} ms`),
       );
     }
 

@@ -8,6 +8,7 @@ import { availablePredicts, bodyLook, cardLook, headerToggles, type ListKind } f
 import { KickOffTime } from './KickOffTime';
 import { LiveBadge } from './LiveBadge';
 import { MatchHouseAds } from './MatchHouseAds';
+import { offscreenRow } from './offscreen';
 import { PanelBody } from './PanelBody';
 import { PredictionHint } from './PredictionHint';
 import { PredictionList } from './PredictionList';
@@ -34,7 +35,7 @@ function MatchPanelView({ kind, match, panelId, open, onToggle, onStreamTap }: M
   const card = cardLook(kind, match, open);
   const toggle = () => onToggle(panelId);
   return (
-    <View testID={`match-card-${panelId}`}>
+    <View style={offscreenRow} testID={`match-card-${panelId}`}>
       <View style={styles.headerRow}>
         <Pressable
           style={[

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../core/Icon';
@@ -20,8 +20,12 @@ export interface NetworkImageProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
-/** A network picture with an activity indicator while it loads and the error icon if it fails. */
-export function NetworkImage({
+/**
+ * A network picture with an activity indicator while it loads and the error icon if it fails.
+ * Memoised: on the web each render of the picture element measures its box, which forces a
+ * layout of the document, so a list re-render must not reach pictures whose address is the same.
+ */
+export const NetworkImage = memo(function NetworkImage({
   uri,
   size,
   fit,
@@ -62,7 +66,7 @@ export function NetworkImage({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 
 import { asyncData } from '../../core/asyncValue';
-import type { League } from '../../matches/matchRecords';
+import type { FMatchInit, League } from '../../matches/matchRecords';
 import { LiveListTab } from '../LiveListTab';
 import { league, match, mockLeagueAtoms, renderWith } from './listFixtures';
 
@@ -31,14 +31,31 @@ jest.mock('./LeagueHeader', () => {
   };
 });
 
-// A fresh delivery: every record rebuilt, as the repository does on each snapshot.
-const delivery = (editedScore?: string): League[] =>
+// Each picture render, by address: on the web a picture render measures its box, which forces a
+// layout of the whole document.
+const mockPictureRenders = new Map<string, number>();
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  const { createElement } = jest.requireActual('react');
+  return {
+    Image: (props: { source: { uri: string } }) => {
+      const uri = props.source.uri;
+      mockPictureRenders.set(uri, (mockPictureRenders.get(uri) ?? 0) + 1);
+      return createElement(actual.Image, props);
+    },
+  };
+});
+
+// A fresh delivery: every record rebuilt, as the repository does on each snapshot; `edit`
+// changes match b2.
+const delivery = (edit: Partial<FMatchInit> = {}): League[] =>
   ['a', 'b', 'c'].map((id) =>
     league(
       id,
       [1, 2, 3].map((n) =>
         match(`${id}${n}`, id, {
-          homeName: id === 'b' && n === 2 && editedScore ? editedScore : `Home ${id}${n}`,
+          homeName: `Home ${id}${n}`,
+          ...(id === 'b' && n === 2 ? edit : {}),
         }),
       ),
     ),
@@ -60,7 +77,24 @@ test('a delivery that changes one match re-renders only the section that holds i
   act(() => container.set(mockLeagueAtoms.live, asyncData(delivery())));
   expect(Object.fromEntries(mockCommits)).toEqual({});
 
-  act(() => container.set(mockLeagueAtoms.live, asyncData(delivery('Edited'))));
+  act(() => container.set(mockLeagueAtoms.live, asyncData(delivery({ homeName: 'Edited' }))));
   expect(Object.fromEntries(mockCommits)).toEqual({ 'League b': 1 });
   expect(listCommits - before).toBe(2);
+});
+
+test.each([
+  { change: 'a name', edit: { homeName: 'Edited' }, renders: {} },
+  {
+    change: 'a picture address',
+    edit: { awayFlag: 'http://pictures.test/b2-away-new.png' },
+    renders: { 'http://pictures.test/b2-away-new.png': 1 },
+  },
+])('a delivery that changes $change renders only new pictures', ({ edit, renders }) => {
+  const { container } = renderWith(<LiveListTab />);
+  act(() => container.set(mockLeagueAtoms.live, asyncData(delivery())));
+  expect(mockPictureRenders.get('http://pictures.test/b2-away.png')).toBeGreaterThan(0);
+  mockPictureRenders.clear();
+
+  act(() => container.set(mockLeagueAtoms.live, asyncData(delivery(edit))));
+  expect(Object.fromEntries(mockPictureRenders)).toEqual(renders);
 });
