@@ -72,7 +72,8 @@ test('the tablet size shows both home screens', async () => {
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('home-drawer').waitFor();
   await screenshot(page, 'full-home-drawer-tablet');
-  await page.getByTestId('drawer-barrier').click({ position: { x: 1200, y: 400 } });
+  // The drawer and its barrier belong to the home on the left, 448 wide beside the player pane.
+  await page.getByTestId('drawer-barrier').click({ position: { x: 430, y: 400 } });
   await page.getByTestId('home-tab-2').click();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('home-tab-2').getAttribute('aria-selected')).resolves.toBe('true');

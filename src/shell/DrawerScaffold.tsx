@@ -41,7 +41,7 @@ export function DrawerScaffold({
             accessibilityLabel="Close menu"
             testID="drawer-barrier"
           />
-          <View style={styles.drawer} testID="home-drawer">
+          <View style={styles.drawer} pointerEvents="box-none" testID="home-drawer">
             {drawer}
           </View>
         </View>
@@ -53,5 +53,7 @@ export function DrawerScaffold({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   barrier: { backgroundColor: colors.barrier },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  // As wide as the page, so the drawer can size itself by the page; the uncovered rest leaves
+  // taps to the barrier.
+  drawer: { ...StyleSheet.absoluteFill, alignItems: 'flex-start' },
 });
