@@ -13,6 +13,15 @@ export const icons = {
   noData: { set: 'MaterialIcons', name: 'motion-photos-off' },
   /** The arrow of an expanding panel; turned half round while open. */
   expand: { set: 'MaterialIcons', name: 'expand-more' },
+  back: { set: 'MaterialIcons', name: 'arrow-back' },
+  /** A stream that cannot be played. */
+  warning: { set: 'MaterialIcons', name: 'warning' },
+  /** Playback the browser started without sound. */
+  soundOff: { set: 'MaterialIcons', name: 'volume-off' },
+  play: { set: 'MaterialIcons', name: 'play-arrow' },
+  pause: { set: 'MaterialIcons', name: 'pause' },
+  fullScreen: { set: 'MaterialIcons', name: 'fullscreen' },
+  exitFullScreen: { set: 'MaterialIcons', name: 'fullscreen-exit' },
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../core/Icon';
 import { colors, watchPages } from '../core/theme';
 import { ChatShortcut } from './ChatShortcut';
 import { MatchTitle } from './MatchTitle';
@@ -29,7 +29,7 @@ export function WatchAppBar({
             accessibilityLabel="Back"
             testID="back-button"
           >
-            <MaterialIcons name="arrow-back" size={watchPages.backIconSize} color={colors.white} />
+            <Icon name="back" size={watchPages.backIconSize} color={colors.white} />
           </Pressable>
         )}
       </View>

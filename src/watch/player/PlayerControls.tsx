@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../core/Icon';
+import type { IconName } from '../../core/icons';
 import { player } from '../../core/theme';
 import { AspectButton } from './AspectButton';
 
@@ -38,7 +39,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         <ControlButton
           testID="player-fullscreen"
           label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
-          icon={props.fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+          icon={props.fullScreen ? 'exitFullScreen' : 'fullScreen'}
           onPress={props.onToggleFullScreen}
         />
         {props.fullScreen ? (
@@ -52,7 +53,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         <ControlButton
           testID="player-play-pause"
           label={props.paused ? 'Play' : 'Pause'}
-          icon={props.paused ? 'play-arrow' : 'pause'}
+          icon={props.paused ? 'play' : 'pause'}
           onPress={props.onTogglePlay}
         />
       </View>
@@ -63,7 +64,7 @@ export function PlayerControls(props: PlayerControlsProps) {
 function ControlButton(props: {
   testID: string;
   label: string;
-  icon: 'fullscreen' | 'fullscreen-exit' | 'play-arrow' | 'pause';
+  icon: IconName;
   onPress: () => void;
 }) {
   return (
@@ -74,7 +75,7 @@ function ControlButton(props: {
       onPress={props.onPress}
       style={styles.button}
     >
-      <MaterialIcons name={props.icon} size={player.iconSize} color={player.iconColor} />
+      <Icon name={props.icon} size={player.iconSize} color={player.iconColor} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../core/Icon';
 import { colors, player } from '../../core/theme';
 
 /** In place of the controls when a source cannot be played. */
@@ -14,7 +14,7 @@ export function PlayerErrorView({ onRetry }: { onRetry: () => void }) {
   };
   return (
     <View testID="player-error" style={styles.centre}>
-      <MaterialIcons name="warning" size={player.errorIconSize} color={colors.white} />
+      <Icon name="warning" size={player.errorIconSize} color={colors.white} />
       <View style={{ height: player.errorIconSpace }} />
       <Text style={styles.message}>Please Try Again</Text>
       <View style={{ height: player.errorButtonsSpace }} />

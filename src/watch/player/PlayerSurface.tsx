@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../core/Icon';
 import { colors, player } from '../../core/theme';
 import { setPreferredOrientations } from '../../startup/orientation';
 import { setSystemBarsHidden } from '../../startup/systemChrome';
@@ -123,7 +123,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
           onPress={() => setMuted(false)}
           style={styles.unmute}
         >
-          <MaterialIcons name="volume-off" size={player.iconSize} color={player.iconColor} />
+          <Icon name="soundOff" size={player.iconSize} color={player.iconColor} />
         </Pressable>
       ) : null}
     </View>
