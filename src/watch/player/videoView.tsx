@@ -10,6 +10,9 @@ export function VideoView(props: VideoViewProps) {
   const videoSource: ReactVideoSource = {
     uri: source.url,
     isNetwork: true,
+    // Every stream link is HLS; without the hint ExoPlayer guesses from the address, and links
+    // whose address does not end in .m3u8 would not play.
+    type: 'm3u8',
     headers: { ...source.headers },
     ...(startAt !== null ? { startPosition: Math.round(startAt * 1000) } : {}),
     bufferConfig: {
