@@ -1,7 +1,6 @@
 import type { Firestore } from 'firebase/firestore';
 
 import { createContainer } from '../core/container';
-import { onDebugLog } from '../core/debugLog';
 import { ConversionError } from '../core/docRead';
 import { firestoreProvider } from '../core/firebase';
 import { AdUnit, adUnitFromDocument, adUnitToDocument } from './adUnit';
@@ -9,6 +8,7 @@ import { AdUnitConfig } from './adUnitConfig';
 import { adUnitRepositoryProvider } from './adUnitRepository';
 import { loadAdUnitConfig } from './loadAdUnitConfig';
 import { fakeAds } from './testing/fakeAdNetwork';
+import { withFakeAds } from './testing/withFakeAds';
 
 jest.mock('./adNetwork', () => jest.requireActual('./testing/fakeAdNetwork'));
 
@@ -20,11 +20,7 @@ const ids = {
   nativeAds: 'n',
 };
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  fakeAds.reset();
-});
-afterEach(() => AdUnitConfig.resetForTests());
+const lines = withFakeAds();
 
 describe('AdUnit', () => {
   test('text form, and the write direction without the id', () => {
@@ -100,8 +96,6 @@ describe('loadAdUnitConfig', () => {
   });
 
   test('on a failed read it writes the defaults, logs nothing and creates no gate', async () => {
-    const lines: string[] = [];
-    const stop = onDebugLog((line) => lines.push(line));
     const container = containerWith(() => Promise.reject(new Error('offline')));
     await expect(loadAdUnitConfig(container)).resolves.toBeUndefined();
     expect(String(AdUnitConfig)).toBe(
@@ -109,6 +103,5 @@ describe('loadAdUnitConfig', () => {
     );
     expect(fakeAds.interstitials).toHaveLength(0);
     expect(lines).toEqual([]);
-    stop();
   });
 });

@@ -1,33 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { onDebugLog } from '../core/debugLog';
 import { RestartScope, useRestartApp } from '../shell/RestartScope';
 import { AdUnit } from './adUnit';
 import { AdUnitConfig } from './adUnitConfig';
 import { AppOpenAdKeeper, ForegroundWatcher, MAXIMUM_CACHE_AGE_MS } from './appOpenAds';
 import { AppOpenAdScope } from './AppOpenAdScope';
 import { fakeAds } from './testing/fakeAdNetwork';
+import { withFakeAds } from './testing/withFakeAds';
 
 jest.mock('./adNetwork', () => jest.requireActual('./testing/fakeAdNetwork'));
 
 const UNIT = 'ca-app-pub-test/open';
 const SECOND = 1000;
-let lines: string[];
-let stopLog: () => void;
+const lines = withFakeAds();
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  fakeAds.reset();
-  lines = [];
-  stopLog = onDebugLog((line) => lines.push(line));
-});
-afterEach(() => {
-  stopLog();
-  AdUnitConfig.resetForTests();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') }));
+afterEach(() => jest.useRealTimers());
 
 /** A keeper with its watcher, as a scope sets them up, with the first load started. */
 function watchedKeeper() {
@@ -46,7 +35,7 @@ describe('returning to the foreground', () => {
     watchedKeeper();
     const ad = fakeAds.lastAppOpen.fireLoaded();
     jest.advanceTimersByTime(ageMs);
-    lines = [];
+    lines.length = 0;
     fakeAds.appState('foreground');
     expect(ad.shows).toBe(shown ? 1 : 0);
     if (shown) {
@@ -89,7 +78,7 @@ describe('returning to the foreground', () => {
     const ad = fakeAds.lastAppOpen.fireLoaded();
     fakeAds.appState('foreground');
     ad.fireShowed();
-    lines = [];
+    lines.length = 0;
     fakeAds.appState('foreground');
     expect(lines).toEqual(['Tried to show ad while already showing an ad.']);
     expect(ad.shows).toBe(1);

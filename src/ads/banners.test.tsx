@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { onDebugLog } from '../core/debugLog';
 import { TabController } from '../shell/TabController';
 import { renderInApp, startContainer } from '../shell/testHarness';
 import { AdUnit } from './adUnit';
@@ -10,6 +9,7 @@ import { AdUnitConfig } from './adUnitConfig';
 import { BannerSlot } from './BannerSlot';
 import { HomeBottomBar } from './HomeBottomBar';
 import { fakeAds } from './testing/fakeAdNetwork';
+import { withFakeAds } from './testing/withFakeAds';
 
 jest.mock('./adNetwork', () => jest.requireActual('./testing/fakeAdNetwork'));
 let mockTablet = false;
@@ -20,22 +20,13 @@ jest.mock('../core/isTablet', () => ({
 jest.mock('../core/Icon', () => ({ Icon: () => null }));
 
 const UNIT = 'ca-app-pub-test/banner';
-let lines: string[];
-let stopLog: () => void;
+const lines = withFakeAds();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  fakeAds.reset();
   mockTablet = false;
-  lines = [];
-  stopLog = onDebugLog((line) => lines.push(line));
 });
-afterEach(() => {
-  stopLog();
-  AdUnitConfig.resetForTests();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -1,26 +1,14 @@
 import { createContainer } from '../core/container';
-import { onDebugLog } from '../core/debugLog';
 import { AdUnit } from './adUnit';
 import { AdUnitConfig } from './adUnitConfig';
 import { InterstitialGate, interstitialGateProvider } from './interstitialGate';
 import { fakeAds } from './testing/fakeAdNetwork';
+import { withFakeAds } from './testing/withFakeAds';
 
 jest.mock('./adNetwork', () => jest.requireActual('./testing/fakeAdNetwork'));
 
 const UNIT = 'ca-app-pub-test/interstitial';
-let lines: string[];
-let stopLog: () => void;
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  fakeAds.reset();
-  lines = [];
-  stopLog = onDebugLog((line) => lines.push(line));
-});
-afterEach(() => {
-  stopLog();
-  AdUnitConfig.resetForTests();
-});
+const lines = withFakeAds();
 
 /** A gate as the provider makes it, with its first load started. */
 function createdGate(unitId = UNIT) {
