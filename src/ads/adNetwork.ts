@@ -26,7 +26,7 @@ function sdk(): typeof Sdk {
 // the package root.
 const READY = 1;
 
-const initializeAdNetwork: AdNetworkApi['initializeAdNetwork'] = async () =>
+export const initializeAdNetwork: AdNetworkApi['initializeAdNetwork'] = async () =>
   (await sdk().default().initialize()).map((status) => ({
     name: status.name,
     state: Number(status.state) === READY ? 'ready' : 'notReady',
@@ -132,7 +132,7 @@ function loadFullScreen(
   }
 }
 
-const loadInterstitial: AdNetworkApi['loadInterstitial'] = (unitId, callbacks) =>
+export const loadInterstitial: AdNetworkApi['loadInterstitial'] = (unitId, callbacks) =>
   loadFullScreen(
     'InterstitialAd',
     unitId,
@@ -140,7 +140,7 @@ const loadInterstitial: AdNetworkApi['loadInterstitial'] = (unitId, callbacks) =
     callbacks,
   );
 
-const loadAppOpen: AdNetworkApi['loadAppOpen'] = (unitId, callbacks) =>
+export const loadAppOpen: AdNetworkApi['loadAppOpen'] = (unitId, callbacks) =>
   loadFullScreen('AppOpenAd', unitId, (id) => sdk().AppOpenAd.createForAdRequest(id), callbacks);
 
 // The SDK's banner is a view that loads itself once placed. A banner here is the record of one
@@ -196,10 +196,10 @@ class SdkBanner implements BannerAd {
   }
 }
 
-const createBanner: AdNetworkApi['createBanner'] = (unitId, size, listener) =>
+export const createBanner: AdNetworkApi['createBanner'] = (unitId, size, listener) =>
   new SdkBanner(unitId, size, listener);
 
-function BannerAdView({ banner }: { banner: BannerAd }) {
+export function BannerAdView({ banner }: { banner: BannerAd }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const own = banner instanceof SdkBanner ? banner : null;
   useEffect(() => own?.onChange(rerender), [own]);
@@ -218,20 +218,11 @@ function BannerAdView({ banner }: { banner: BannerAd }) {
   });
 }
 
-const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () =>
+export const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () =>
   appState.startReporting();
 
-const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) => appState.listen(listener);
-
-export {
-  initializeAdNetwork,
-  loadInterstitial,
-  loadAppOpen,
-  createBanner,
-  BannerAdView,
-  startAppStateReporting,
-  onAppStateChange,
-};
+export const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) =>
+  appState.listen(listener);
 
 ({
   initializeAdNetwork,

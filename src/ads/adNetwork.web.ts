@@ -10,15 +10,15 @@ function failLater(fail: (error: AdError) => void): void {
   void Promise.resolve().then(() => fail(noFill()));
 }
 
-const initializeAdNetwork: AdNetworkApi['initializeAdNetwork'] = () => Promise.resolve([]);
+export const initializeAdNetwork: AdNetworkApi['initializeAdNetwork'] = () => Promise.resolve([]);
 
-const loadInterstitial: AdNetworkApi['loadInterstitial'] = (_unitId, callbacks) =>
+export const loadInterstitial: AdNetworkApi['loadInterstitial'] = (_unitId, callbacks) =>
   failLater(callbacks.failedToLoad);
 
-const loadAppOpen: AdNetworkApi['loadAppOpen'] = (_unitId, callbacks) =>
+export const loadAppOpen: AdNetworkApi['loadAppOpen'] = (_unitId, callbacks) =>
   failLater(callbacks.failedToLoad);
 
-const createBanner: AdNetworkApi['createBanner'] = (unitId, size, listener) => {
+export const createBanner: AdNetworkApi['createBanner'] = (unitId, size, listener) => {
   let requested = false;
   let disposed = false;
   const banner: BannerAd = {
@@ -39,24 +39,15 @@ const createBanner: AdNetworkApi['createBanner'] = (unitId, size, listener) => {
   return banner;
 };
 
-const BannerAdView: AdNetworkApi['BannerAdView'] = () => null;
+export const BannerAdView: AdNetworkApi['BannerAdView'] = () => null;
 
 const appState = new AppStateEvents();
 
-const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () =>
+export const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () =>
   appState.startReporting();
 
-const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) => appState.listen(listener);
-
-export {
-  initializeAdNetwork,
-  loadInterstitial,
-  loadAppOpen,
-  createBanner,
-  BannerAdView,
-  startAppStateReporting,
-  onAppStateChange,
-};
+export const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) =>
+  appState.listen(listener);
 
 ({
   initializeAdNetwork,

@@ -169,51 +169,41 @@ function last<T>(list: readonly T[], what: string): T {
   return item;
 }
 
-const initializeAdNetwork: AdNetworkApi['initializeAdNetwork'] = () => Promise.resolve([]);
+export const initializeAdNetwork: AdNetworkApi['initializeAdNetwork'] = () => Promise.resolve([]);
 
-const loadInterstitial: AdNetworkApi['loadInterstitial'] = (unitId, callbacks) => {
+export const loadInterstitial: AdNetworkApi['loadInterstitial'] = (unitId, callbacks) => {
   const n = fakeAds.interstitials.length + 1;
   fakeAds.interstitials.push(new FakeFullScreenRequest('InterstitialAd', unitId, n, callbacks));
 };
 
-const loadAppOpen: AdNetworkApi['loadAppOpen'] = (unitId, callbacks) => {
+export const loadAppOpen: AdNetworkApi['loadAppOpen'] = (unitId, callbacks) => {
   const n = fakeAds.appOpens.length + 1;
   fakeAds.appOpens.push(new FakeFullScreenRequest('AppOpenAd', unitId, n, callbacks));
 };
 
-const createBanner: AdNetworkApi['createBanner'] = (unitId, size, listener) => {
+export const createBanner: AdNetworkApi['createBanner'] = (unitId, size, listener) => {
   const banner = new FakeBanner(unitId, size, fakeAds.banners.length + 1, listener);
   fakeAds.banners.push(banner);
   return banner;
 };
 
 /** Draws a plain box named after its banner, so tests can see which banner a view shows. */
-const BannerAdView: AdNetworkApi['BannerAdView'] = ({ banner }) =>
+export const BannerAdView: AdNetworkApi['BannerAdView'] = ({ banner }) =>
   createElement(View, {
     testID: 'fake-banner-view',
     accessibilityLabel: String(banner),
     style: { width: banner.size.width, height: banner.size.height },
   });
 
-const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = () => {
+export const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = () => {
   fakeAds.appStateReportingStarts += 1;
   return Promise.resolve();
 };
 
-const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) => {
+export const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) => {
   const wrapped = (event: AppStateEvent) => listener(event);
   appStateListeners.add(wrapped);
   return () => appStateListeners.delete(wrapped);
-};
-
-export {
-  initializeAdNetwork,
-  loadInterstitial,
-  loadAppOpen,
-  createBanner,
-  BannerAdView,
-  startAppStateReporting,
-  onAppStateChange,
 };
 
 ({
