@@ -6,6 +6,16 @@ import type { IconName } from '../../core/icons';
 import { player } from '../../core/theme';
 import { AspectButton } from './AspectButton';
 
+/** The look of every round-cornered icon button over the picture. */
+export const controlButton = {
+  width: player.controlSize,
+  height: player.controlSize,
+  borderRadius: player.controlBarRadius,
+  backgroundColor: player.controlBar,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export interface PlayerControlsProps {
   readonly visible: boolean;
   readonly paused: boolean;
@@ -93,12 +103,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: {
-    width: player.controlSize,
-    height: player.controlSize,
-    borderRadius: player.controlBarRadius,
-    backgroundColor: player.controlBar,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: controlButton,
 });

@@ -6,7 +6,7 @@ import { colors, player } from '../../core/theme';
 import { setPreferredOrientations } from '../../startup/orientation';
 import { setSystemBarsHidden } from '../../startup/systemChrome';
 import { NextVideoBox } from './NextVideoBox';
-import { PlayerControls } from './PlayerControls';
+import { controlButton, PlayerControls } from './PlayerControls';
 import { PlayerErrorView } from './PlayerErrorView';
 import type { PlayerConfiguration } from './playerConfiguration';
 import type { PlayerController } from './playerController';
@@ -156,14 +156,9 @@ const styles = StyleSheet.create({
   fullScreen: { flex: 1, backgroundColor: colors.black },
   fill: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   unmute: {
+    ...controlButton,
     position: 'absolute',
     top: player.controlsInset,
     left: player.controlsInset,
-    width: player.controlSize,
-    height: player.controlSize,
-    borderRadius: player.controlBarRadius,
-    backgroundColor: player.controlBar,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
