@@ -5,19 +5,13 @@
 //
 //   npx tsx bench/firstFrame.ts [runs]
 
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { buildDemoData } from '../demo/demoData';
 import { openMatchCard } from '../e2e/watchJourney';
 import { launchBrowser } from '../scripts/browser';
-import { holdBuildLock } from '../scripts/buildLock';
-import { startDemoServer } from '../scripts/demoServer';
-import { startEmulator, type RunningEmulator } from '../scripts/emulator';
 import { seedEmulator } from '../scripts/seed';
-import { exportWeb } from '../scripts/webBuild';
+import { startWebDemo, type WebDemo } from '../scripts/webDemo';
 import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
 import { isFullAccessKey } from '../src/core/preferenceKeys';
 import { median } from './measure';
@@ -112,28 +106,16 @@ const ms = (values: number[]) =>
     : `${median(values).toFixed(0).padStart(6)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`;
 
 async function main(): Promise<void> {
-  let emulator: RunningEmulator | undefined;
-  let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  let demo: WebDemo | undefined;
   let browser: Browser | undefined;
-  const release = await holdBuildLock();
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-first-frame-'));
-  const cleanup = async () => {
-    await browser?.close().catch(() => {});
-    await Promise.allSettled([server?.close(), emulator?.stop()]);
-    fs.rmSync(outDir, { recursive: true, force: true });
-    release();
-  };
-  process.on('SIGINT', () => void cleanup().then(() => process.exit(130)));
-  process.on('SIGTERM', () => void cleanup().then(() => process.exit(143)));
   try {
     console.log('Starting the emulator and exporting the web build…');
-    emulator = await startEmulator({ quiet: true });
-    const webRoot = await exportWeb(outDir, emulator.hostPort);
-    server = await startDemoServer({ port: 0, webRoot });
+    demo = await startWebDemo('first-frame');
+    const { emulator, url } = demo;
     await seedEmulator(
       emulator.hostPort,
       emulator.projectId,
-      buildDemoData({ mediaBase: `${server.url}/media`, now: new Date() }),
+      buildDemoData({ mediaBase: demo.mediaBase, now: new Date() }),
     );
     browser = await launchBrowser();
 
@@ -142,10 +124,9 @@ async function main(): Promise<void> {
     );
     console.log('(one warm-up run first; a fresh browser context per run; median, min, max)\n');
     for (const mode of modes) {
-      await measureOnce(browser, `${server.url}/`, mode);
+      await measureOnce(browser, `${url}/`, mode);
       const samples: Sample[] = [];
-      for (let i = 0; i < runs; i++)
-        samples.push(await measureOnce(browser, `${server.url}/`, mode));
+      for (let i = 0; i < runs; i++) samples.push(await measureOnce(browser, `${url}/`, mode));
       const frames = samples.flatMap((s) => (s.frame === null ? [] : [s.frame]));
       const playing = samples.flatMap((s) => (s.playing === null ? [] : [s.playing]));
       const failed = samples.filter((s) => s.playing === null).length;
@@ -155,7 +136,8 @@ async function main(): Promise<void> {
       if (failed > 0) console.log(`  ${failed} of ${runs} runs showed no frame within 30 s`);
     }
   } finally {
-    await cleanup();
+    await browser?.close().catch(() => {});
+    await demo?.stop();
   }
 }
 

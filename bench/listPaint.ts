@@ -12,18 +12,12 @@
 //
 // The bench holds the build lock for its whole run, so that the web export and the measurements
 // do not share the machine with a browser test.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { buildDemoData, DemoTimestamp, type DemoDocument } from '../demo/demoData';
 import { launchBrowser } from '../scripts/browser';
-import { holdBuildLock } from '../scripts/buildLock';
-import { startDemoServer } from '../scripts/demoServer';
-import { startEmulator } from '../scripts/emulator';
 import { clearEmulator, seedEmulator, writeDocument } from '../scripts/seed';
-import { exportWeb } from '../scripts/webBuild';
+import { startWebDemo } from '../scripts/webDemo';
 import { median } from './measure';
 
 const SIZES = [50, 500, 2_000];
@@ -117,16 +111,14 @@ const ONSCREEN_PICTURES_LOADED = `(() => {
 const cardId = (doc: DemoDocument) => `match-card-${doc.path.split('/')[1]}`;
 
 async function main(): Promise<void> {
-  const release = await holdBuildLock();
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-bench-'));
-  const emulator = await startEmulator({ quiet: true });
-  let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
-  const browser = await launchBrowser();
+  console.log('Starting the emulator and exporting the web build…');
+  const web = await startWebDemo('list-paint');
+  const { emulator, mediaBase } = web;
+  const browser = await launchBrowser().catch(async (error: unknown) => {
+    await web.stop();
+    throw error;
+  });
   try {
-    console.log('Exporting the web build...');
-    const webRoot = await exportWeb(outDir, emulator.hostPort);
-    server = await startDemoServer({ port: 0, webRoot });
-    const mediaBase = `${server.url}/media`;
     const rows: { n: number; first: number; edit: number; edits: number[] }[] = [];
 
     for (const n of SIZES) {
@@ -151,7 +143,7 @@ async function main(): Promise<void> {
       });
       const page = await context.newPage();
       const opened = Date.now();
-      await page.goto(`${server.url}/`);
+      await page.goto(`${web.url}/`);
       const last = matches[n - 1];
       const first = (await paintedAt(page, cardId(last), String(last.data.homeName))) - opened;
       // Let the pictures on the screen finish loading, so the edits below measure deliveries
@@ -228,9 +220,7 @@ async function main(): Promise<void> {
       );
   } finally {
     await browser.close();
-    await Promise.allSettled([server?.close(), emulator.stop()]);
-    fs.rmSync(outDir, { recursive: true, force: true });
-    release();
+    await web.stop();
   }
 }
 

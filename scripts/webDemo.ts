@@ -1,0 +1,45 @@
+// What the browser tests and the browser benches run against: a fresh emulator, a web build of its
+// own wired to it, and one local server for the build and the demo media, under the build lock.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { holdBuildLock } from './buildLock';
+import { startDemoServer } from './demoServer';
+import { startEmulator, type RunningEmulator } from './emulator';
+import { exportWeb } from './webBuild';
+
+export interface WebDemo {
+  readonly emulator: RunningEmulator;
+  /** The server's address, without a trailing slash. */
+  readonly url: string;
+  readonly mediaBase: string;
+  /** Stops the server and the emulator, removes the build and releases the lock. */
+  stop(): Promise<void>;
+}
+
+export async function startWebDemo(name: string): Promise<WebDemo> {
+  const release = await holdBuildLock();
+  // A build of its own per run: concurrent runs must not serve each other's bundle.
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `goalvane-${name}-`));
+  let emulator: RunningEmulator | undefined;
+  let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  let stopped: Promise<void> | undefined;
+  const stop = () =>
+    (stopped ??= (async () => {
+      await Promise.allSettled([server?.close(), emulator?.stop()]);
+      fs.rmSync(outDir, { recursive: true, force: true });
+      release();
+    })());
+  process.once('SIGINT', () => void stop().then(() => process.exit(130)));
+  process.once('SIGTERM', () => void stop().then(() => process.exit(143)));
+  try {
+    emulator = await startEmulator({ quiet: true });
+    const webRoot = await exportWeb(outDir, emulator.hostPort);
+    server = await startDemoServer({ port: 0, webRoot });
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { emulator, url: server.url, mediaBase: `${server.url}/media`, stop };
+}
