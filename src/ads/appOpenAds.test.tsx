@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { RestartScope, useRestartApp } from '../shell/RestartScope';
+import { RestartScope, useRestartApp } from '../ui/RestartScope';
 import { AdUnit } from './adUnit';
 import { AdUnitConfig } from './adUnitConfig';
 import { AppOpenAdKeeper, ForegroundWatcher, MAXIMUM_CACHE_AGE_MS } from './appOpenAds';

@@ -7,7 +7,7 @@ import { renderInApp, startContainer } from '../shell/testHarness';
 import { AdUnit } from './adUnit';
 import { AdUnitConfig } from './adUnitConfig';
 import { BannerSlot } from './BannerSlot';
-import { HomeBottomBar } from './HomeBottomBar';
+import { HomeBottomBar } from '../shell/HomeBottomBar';
 import { fakeAds } from './testing/fakeAdNetwork';
 import { withFakeAds } from './testing/withFakeAds';
 

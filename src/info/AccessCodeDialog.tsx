@@ -6,8 +6,8 @@ import { isFullAccessKey } from '../core/preferenceKeys';
 import { settings } from '../core/settings';
 import { singleValueDAOProvider } from '../core/singleValueDAO';
 import { colors, dialog, fonts } from '../core/theme';
-import { Dialog } from '../shell/Dialog';
-import { useRestartApp } from '../shell/RestartScope';
+import { Dialog } from '../ui/Dialog';
+import { useRestartApp } from '../ui/RestartScope';
 
 /** The pause between a matching code and the unlock. */
 export const UNLOCK_PAUSE_MS = 1000;

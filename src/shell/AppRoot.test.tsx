@@ -20,7 +20,8 @@ function mockLabel(text: string) {
 }
 jest.mock('./HomePage', () => ({
   HomePage: () => {
-    const { useRestartApp } = jest.requireActual<typeof import('./RestartScope')>('./RestartScope');
+    const { useRestartApp } =
+      jest.requireActual<typeof import('../ui/RestartScope')>('../ui/RestartScope');
     const { createElement } = jest.requireActual<typeof import('react')>('react');
     const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
     return createElement(Pressable, { onPress: useRestartApp() }, mockLabel('home page'));

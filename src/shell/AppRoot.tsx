@@ -12,7 +12,7 @@ import { updateReposistoryProvider } from '../info/updateRepository';
 import { PlayerPage } from '../watch/PlayerPage';
 import { WebStreamPage } from '../watch/WebStreamPage';
 import { AppHome } from './AppHome';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../ui/routes';
 import { StatusBarArea } from './StatusBarArea';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

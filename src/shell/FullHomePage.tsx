@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppOpenAdScope } from '../ads/AppOpenAdScope';
-import { HomeBottomBar } from '../ads/HomeBottomBar';
+import { HomeBottomBar } from './HomeBottomBar';
 import { HomePageHouseAdDialog } from '../ads/HomePageHouseAdDialog';
 import { HouseAdPair } from '../ads/HouseAdPair';
 import { fullHome } from '../core/theme';

@@ -7,7 +7,7 @@ import { storeListingUrl } from '../core/readSettings';
 import { launchExternal } from '../core/urlLauncher';
 import { hasSystemFeature } from './deviceFeatures';
 import { HomePage } from './HomePage';
-import { useRestartApp } from './RestartScope';
+import { useRestartApp } from '../ui/RestartScope';
 import { renderInApp, startContainer, storePreferences } from './testHarness';
 
 jest.mock('./deviceFeatures', () => ({ hasSystemFeature: jest.fn() }));

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { statusBarColor } from '../startup/systemChrome';
+import { statusBarColor } from '../ui/systemChrome';
 
 /** Edge to edge, the status bar is see-through: this paints the strip under it. */
 export function StatusBarArea() {

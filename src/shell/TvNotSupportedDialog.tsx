@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openExternalUrl } from '../core/openExternalUrl';
 import { storeListingUrl } from '../core/readSettings';
 import { colors, dialog } from '../core/theme';
-import { Dialog } from './Dialog';
+import { Dialog } from '../ui/Dialog';
 
 /** Tells a TV user the app does not run there; "Ok" opens the store page and stays. */
 export function TvNotSupportedDialog({ onClose }: { onClose: () => void }) {

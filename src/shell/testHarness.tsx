@@ -13,7 +13,7 @@ import {
   type KeyValueStorage,
 } from '../core/preferencesStore';
 import { SingleValueDAO, overrideSingleValueDAO } from '../core/singleValueDAO';
-import { RestartScope } from './RestartScope';
+import { RestartScope } from '../ui/RestartScope';
 
 const storage = AsyncStorage as unknown as KeyValueStorage;
 

@@ -13,11 +13,11 @@ import type { ViewMetrics } from '../core/isTablet';
 import { obtainPreferences, type PreferencesStore } from '../core/preferencesStore';
 import { singleValueDAOProvider } from '../core/singleValueDAO';
 import { AppRoot } from '../shell/AppRoot';
-import { RestartScope } from '../shell/RestartScope';
+import { RestartScope } from '../ui/RestartScope';
 import { watermarkUrl } from '../watch/watermarkUrl';
-import { setPreferredOrientations } from './orientation';
+import { setPreferredOrientations } from '../ui/orientation';
 import { startUp } from './startUp';
-import { setStatusBarColor } from './systemChrome';
+import { setStatusBarColor } from '../ui/systemChrome';
 import { firstViewMetrics } from './viewMetrics';
 
 // Every step of the sequence is faked at its module, and each fake notes when it is called.
@@ -33,8 +33,8 @@ jest.mock('../core/firebase', () => ({ initCloudServices: jest.fn() }));
 jest.mock('../ads/adNetwork', () => ({ initializeAdNetwork: jest.fn() }));
 jest.mock('./viewMetrics', () => ({ firstViewMetrics: jest.fn() }));
 jest.mock('../core/preferencesStore', () => ({ obtainPreferences: jest.fn() }));
-jest.mock('./systemChrome', () => ({ setStatusBarColor: jest.fn() }));
-jest.mock('./orientation', () => ({ setPreferredOrientations: jest.fn() }));
+jest.mock('../ui/systemChrome', () => ({ setStatusBarColor: jest.fn() }));
+jest.mock('../ui/orientation', () => ({ setPreferredOrientations: jest.fn() }));
 jest.mock('../ads/loadAdUnitConfig', () => ({ loadAdUnitConfig: jest.fn() }));
 jest.mock('../shell/AppRoot', () => ({ AppRoot: () => null }));
 

@@ -13,12 +13,12 @@ import { obtainPreferences } from '../core/preferencesStore';
 import { SingleValueDAO, overrideSingleValueDAO } from '../core/singleValueDAO';
 import { watchPrivacyProvider } from '../info/privacyRepository';
 import { AppRoot } from '../shell/AppRoot';
-import { RestartScope } from '../shell/RestartScope';
+import { RestartScope } from '../ui/RestartScope';
 import { watermarkRepositoryProvider } from '../watch/watermarkRepository';
 import { setWatermarkUrl } from '../watch/watermarkUrl';
-import { setPreferredOrientations } from './orientation';
-import { landscapeOrientations, portraitOrientations } from './orientationApi';
-import { setStatusBarColor } from './systemChrome';
+import { setPreferredOrientations } from '../ui/orientation';
+import { landscapeOrientations, portraitOrientations } from '../ui/orientationApi';
+import { setStatusBarColor } from '../ui/systemChrome';
 import { firstViewMetrics } from './viewMetrics';
 
 /**

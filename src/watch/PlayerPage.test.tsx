@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import type { ComponentProps } from 'react';
 
 import type { MatchType } from '../matches/matchRecords';
-import type { PlayerPageArgs } from '../shell/routes';
+import type { PlayerPageArgs } from '../ui/routes';
 import { defaultNoteText } from './MatchNote';
 import { deliverFailure, deliverMatch, link, match } from './matchWatchFake';
 import type { PlaylistController } from './player/playlistKey';

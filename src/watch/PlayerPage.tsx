@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../ads/BannerSlot';
 import { colors, watchPages } from '../core/theme';
 import type { FMatch, MatchType } from '../matches/matchRecords';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../ui/routes';
 import { HouseAdColumn } from './HouseAdColumn';
 import { ErrorView } from './lists/ErrorView';
 import { MatchHouseAds } from './lists/MatchHouseAds';

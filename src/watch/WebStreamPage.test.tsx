@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
 
-import { setPreferredOrientations } from '../startup/orientation';
-import { setSystemBarsHidden } from '../startup/systemChrome';
+import { setPreferredOrientations } from '../ui/orientation';
+import { setSystemBarsHidden } from '../ui/systemChrome';
 import { WebStreamPage } from './WebStreamPage';
 
-jest.mock('../startup/orientation', () => ({
+jest.mock('../ui/orientation', () => ({
   setPreferredOrientations: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../startup/systemChrome', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('../ui/systemChrome', () => ({ setSystemBarsHidden: jest.fn() }));
 
 // The web view stands in as a counter of mounts and a button that finishes the page.
 const mockWebView = { mounts: 0 };

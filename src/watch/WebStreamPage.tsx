@@ -5,14 +5,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BannerSlot } from '../ads/BannerSlot';
 import { debugLog } from '../core/debugLog';
 import { colors } from '../core/theme';
-import type { RootStackParamList } from '../shell/routes';
-import { setPreferredOrientations } from '../startup/orientation';
+import type { RootStackParamList } from '../ui/routes';
+import { setPreferredOrientations } from '../ui/orientation';
 import {
   landscapeOrientations,
   portraitOrientations,
   type Orientation,
-} from '../startup/orientationApi';
-import { setSystemBarsHidden } from '../startup/systemChrome';
+} from '../ui/orientationApi';
+import { setSystemBarsHidden } from '../ui/systemChrome';
 import { LoadingOverlay } from './LoadingOverlay';
 import { WatchAppBar } from './WatchAppBar';
 import { WebPageView } from './webView';

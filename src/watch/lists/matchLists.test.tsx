@@ -17,7 +17,7 @@ jest.mock('../../matches/leagueRepository', () => ({
     jest.requireActual('./listFixtures').mockLeagueAtoms[type],
 }));
 const mockNavigation = { push: jest.fn() };
-jest.mock('../../shell/routes', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../ui/routes', () => ({ useAppNavigation: () => mockNavigation }));
 let mockTablet = false;
 jest.mock('../../core/isTablet', () => ({ useIsTablet: () => mockTablet }));
 jest.mock('../../core/Icon', () => ({ Icon: () => null }));

@@ -11,7 +11,7 @@ jest.mock('../../matches/leagueRepository', () => ({
     jest.requireActual('./listFixtures').mockLeagueAtoms[type],
 }));
 const mockNavigation = { push: jest.fn() };
-jest.mock('../../shell/routes', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../ui/routes', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('../../core/Icon', () => ({ Icon: () => null }));
 
 // The header renders whenever its section does: a Profiler around it, named after the league,

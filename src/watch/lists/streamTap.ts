@@ -5,7 +5,7 @@ import type { InterstitialGate } from '../../ads/interstitialGate';
 import { interstitialGateProvider } from '../../ads/interstitialGate';
 import { useIsTablet } from '../../core/isTablet';
 import type { FMatch, MatchType, StreamLink } from '../../matches/matchRecords';
-import { useAppNavigation, type RootStackParamList } from '../../shell/routes';
+import { useAppNavigation, type RootStackParamList } from '../../ui/routes';
 import { TabletState, tabletStateControllerProvider } from '../tabletState';
 
 /** What a list does when a stream button of match `match` is tapped; `index` is the link's place. */

@@ -3,8 +3,8 @@ import { AppState, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../core/Icon';
 import { colors, player } from '../../core/theme';
-import { setPreferredOrientations } from '../../startup/orientation';
-import { setSystemBarsHidden } from '../../startup/systemChrome';
+import { setPreferredOrientations } from '../../ui/orientation';
+import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { NextVideoBox } from './NextVideoBox';
 import { controlButton, PlayerControls } from './PlayerControls';
 import { PlayerErrorView } from './PlayerErrorView';

@@ -16,10 +16,10 @@ import { currentVideo, videoViewCount } from './videoView.fake';
 
 jest.mock('./videoView', () => jest.requireActual('./videoView.fake'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('../../startup/orientation', () => ({
+jest.mock('../../ui/orientation', () => ({
   setPreferredOrientations: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../startup/systemChrome', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('../../ui/systemChrome', () => ({ setSystemBarsHidden: jest.fn() }));
 
 const link = new StreamLink({
   id: 4,

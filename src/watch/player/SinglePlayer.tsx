@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { isPlayerFullScreenKey, readFillScreen } from '../../core/preferenceKeys';
 import { singleValueDAOProvider } from '../../core/singleValueDAO';
-import { useRestartApp } from '../../shell/RestartScope';
+import { useRestartApp } from '../../ui/RestartScope';
 import { invalidateTabletStateController } from '../tabletState';
 import { aspectLabel } from './playerConfiguration';
 import { PlayerSurface } from './PlayerSurface';

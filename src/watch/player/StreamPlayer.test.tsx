@@ -7,8 +7,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer, storePreferences } from '../../shell/testHarness';
-import { setPreferredOrientations } from '../../startup/orientation';
-import { setSystemBarsHidden } from '../../startup/systemChrome';
+import { setPreferredOrientations } from '../../ui/orientation';
+import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { setWatermarkUrl } from '../watermarkUrl';
 import { FIRST_FRAME_TIMEOUT_MS } from './playerController';
 import { PlaylistKey } from './playlistKey';
@@ -18,10 +18,10 @@ import { currentVideo, videoMounts, videoViewCount } from './videoView.fake';
 
 jest.mock('./videoView', () => jest.requireActual('./videoView.fake'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('../../startup/orientation', () => ({
+jest.mock('../../ui/orientation', () => ({
   setPreferredOrientations: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../startup/systemChrome', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('../../ui/systemChrome', () => ({ setSystemBarsHidden: jest.fn() }));
 
 const link = (id: number, header: Record<string, string> | null = null) =>
   new StreamLink({

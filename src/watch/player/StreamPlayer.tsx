@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { isPlayerFullScreenKey, readFillScreen } from '../../core/preferenceKeys';
 import { singleValueDAOProvider } from '../../core/singleValueDAO';
-import { useRestartApp } from '../../shell/RestartScope';
+import { useRestartApp } from '../../ui/RestartScope';
 import { aspectLabel, PlayerConfiguration } from './playerConfiguration';
 import { Playlist } from './playlist';
 import type { PlaylistKey } from './playlistKey';

@@ -2,7 +2,7 @@ import {
   landscapeOrientations,
   portraitOrientations,
   type Orientation,
-} from '../../startup/orientationApi';
+} from '../../ui/orientationApi';
 import { watermarkUrl } from '../watermarkUrl';
 
 export type PictureFit = 'fill' | 'contain';

@@ -3,10 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsTablet } from '../core/isTablet';
 import { adViews, bottomBar } from '../core/theme';
-import { HomeTabHeader } from '../shell/HomeTabHeader';
-import type { TabController } from '../shell/TabController';
-import { BannerBox } from './BannerSlot';
-import { useBanner } from './useBanner';
+import { HomeTabHeader } from './HomeTabHeader';
+import type { TabController } from './TabController';
+import { BannerBox } from '../ads/BannerSlot';
+import { useBanner } from '../ads/useBanner';
 
 /**
  * The bottom block of the full home screen, over the list: the tab header, a spacer, and the
