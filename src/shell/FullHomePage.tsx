@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppOpenAdScope } from '../ads/AppOpenAdScope';
 import { HomeBottomBar } from './HomeBottomBar';
@@ -9,15 +9,20 @@ import { HouseAdPair } from '../ads/HouseAdPair';
 import { fullHome } from '../core/theme';
 import { HomeDrawer } from '../info/HomeDrawer';
 import { setUpNotifications } from '../notifications/setUpNotifications';
-import { HighlightListTab } from '../watch/HighlightListTab';
-import { LiveListTab } from '../watch/LiveListTab';
+import { MatchListTab } from '../watch/MatchListTab';
 import { VLiveTab } from '../watch/VLiveTab';
 import { DrawerScaffold } from './DrawerScaffold';
 import { drawerKeyControllerProvider } from './homeProviders';
 import { TabController } from './TabController';
 
 const LIVE = 1;
-const tabContents = [VLiveTab, LiveListTab, HighlightListTab] as const;
+// Each tab's list is the page's scrolling column: it carries the house-ad pair at its top, so
+// only the rows near the screen are mounted.
+const tabContents: readonly ComponentType<{ header: ReactElement }>[] = [
+  VLiveTab,
+  ({ header }) => <MatchListTab matchType="live" header={header} />,
+  ({ header }) => <MatchListTab matchType="highlight" header={header} />,
+];
 
 /** The home screen with full access: drawer, house ads, the three tabs and the bottom block. */
 export function FullHomePage() {
@@ -38,17 +43,15 @@ export function FullHomePage() {
   }, [controller]);
 
   // Chosen by index alone: a list is not kept alive across tab changes.
-  const Content = tabContents[selectedIndex];
+  const Content = tabContents[selectedIndex] ?? VLiveTab;
   return (
     <AppOpenAdScope>
       <HomePageHouseAdDialog />
       <DrawerScaffold scaffoldKey={drawerKey} drawer={<HomeDrawer />}>
         <View style={styles.body} testID="full-home">
-          <ScrollView style={StyleSheet.absoluteFill}>
-            <HouseAdPair />
-            <View style={styles.houseAdSpace} />
-            <Content />
-          </ScrollView>
+          <View style={StyleSheet.absoluteFill}>
+            <Content header={houseAds} />
+          </View>
           <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />
         </View>
       </DrawerScaffold>
@@ -56,7 +59,13 @@ export function FullHomePage() {
   );
 }
 
+const houseAds = (
+  <View>
+    <HouseAdPair />
+    <View style={{ height: fullHome.houseAdSpace }} />
+  </View>
+);
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  houseAdSpace: { height: fullHome.houseAdSpace },
 });
