@@ -77,7 +77,7 @@ async function measureOnce(
     await page.goto(appUrl);
     await page.getByTestId('full-home').waitFor({ timeout: 30000 });
     await openMatchCard(page, 'live01');
-    await page.getByTestId('match-card-live01').getByTestId('stream-button-1').click();
+    await page.getByTestId('match-body-live01').getByTestId('stream-button-1').click();
     await page.getByTestId(mode.pane).waitFor({ timeout: 10000 });
     const done = await page
       .waitForFunction(

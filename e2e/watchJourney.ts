@@ -33,7 +33,7 @@ export async function openMatchCard(page: Page, matchId: string): Promise<void> 
   if ((await header.getAttribute('aria-expanded')) !== 'true') {
     await card.getByTestId(`match-expand-${matchId}`).click();
   }
-  await card.getByTestId('match-body').waitFor({ timeout: 5000 });
+  await page.getByTestId(`match-body-${matchId}`).waitFor({ timeout: 5000 });
   // Let the panel finish opening before tapping into it.
   await page.waitForTimeout(300);
 }
