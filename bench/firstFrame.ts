@@ -15,6 +15,7 @@ import { startWebDemo, type WebDemo } from '../scripts/webDemo';
 import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
 import { isFullAccessKey } from '../src/core/preferenceKeys';
 import { median } from './measure';
+import { CPU_RATES, throttle } from './throttle';
 
 const runs = Math.max(1, Number(process.argv[2] ?? 7) || 7);
 const modes = [
@@ -64,6 +65,7 @@ async function measureOnce(
   browser: Browser,
   appUrl: string,
   mode: (typeof modes)[number],
+  rate: number,
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: mode.viewport, deviceScaleFactor: 1 });
   try {
@@ -74,6 +76,7 @@ async function measureOnce(
     );
     await context.addInitScript(probe);
     const page = await context.newPage();
+    await throttle(page, rate);
     await page.goto(appUrl);
     await page.getByTestId('full-home').waitFor({ timeout: 30000 });
     await openMatchCard(page, 'live01');
@@ -123,18 +126,20 @@ async function main(): Promise<void> {
       `\nTap on a stream button → first video frame, local HLS stream, ${runs} runs each`,
     );
     console.log('(one warm-up run first; a fresh browser context per run; median, min, max)\n');
-    for (const mode of modes) {
-      await measureOnce(browser, `${url}/`, mode);
-      const samples: Sample[] = [];
-      for (let i = 0; i < runs; i++) samples.push(await measureOnce(browser, `${url}/`, mode));
-      const frames = samples.flatMap((s) => (s.frame === null ? [] : [s.frame]));
-      const playing = samples.flatMap((s) => (s.playing === null ? [] : [s.playing]));
-      const failed = samples.filter((s) => s.playing === null).length;
-      console.log(mode.name);
-      console.log(`  first frame (requestVideoFrameCallback): ${ms(frames)}`);
-      console.log(`  first "playing" event:                   ${ms(playing)}`);
-      if (failed > 0) console.log(`  ${failed} of ${runs} runs showed no frame within 30 s`);
-    }
+    for (const rate of CPU_RATES)
+      for (const mode of modes) {
+        await measureOnce(browser, `${url}/`, mode, rate);
+        const samples: Sample[] = [];
+        for (let i = 0; i < runs; i++)
+          samples.push(await measureOnce(browser, `${url}/`, mode, rate));
+        const frames = samples.flatMap((s) => (s.frame === null ? [] : [s.frame]));
+        const playing = samples.flatMap((s) => (s.playing === null ? [] : [s.playing]));
+        const failed = samples.filter((s) => s.playing === null).length;
+        console.log(`CPU x${rate}, ${mode.name}`);
+        console.log(`  first frame (requestVideoFrameCallback): ${ms(frames)}`);
+        console.log(`  first "playing" event:                   ${ms(playing)}`);
+        if (failed > 0) console.log(`  ${failed} of ${runs} runs showed no frame within 30 s`);
+      }
   } finally {
     await browser?.close().catch(() => {});
     await demo?.stop();
