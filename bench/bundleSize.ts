@@ -85,7 +85,7 @@ function heaviest(bundle: Bundle, platform: Platform): void {
   const dateFns = fs
     .readFileSync(bundle.map, 'utf8')
     .match(/node_modules\/date-fns\/locale\/[^/"]+\//g);
-  const locales = new Set(dateFns ?? []);
+  const locales = new Set((dateFns ?? []).filter((l) => !l.includes('/_lib/')));
   console.log(
     `  date-fns locales in the bundle: ${[...locales].map((l) => l.split('/')[3]).join(', ') || 'none'}`,
   );

@@ -54,6 +54,10 @@ jest.mock('expo-image', () => {
   };
 });
 
+// The list finishes its layout on a timer: fake timers keep that inside the test's act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // A fresh delivery: every record rebuilt, as the repository does on each snapshot; `edit`
 // changes match b2.
 const delivery = (edit: Partial<FMatchInit> = {}): League[] =>
