@@ -4,7 +4,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
 import { splitHostPort } from '../src/core/firebase';
-import { readSettings, type SettingsEnv } from '../src/core/readSettings';
+import { demoDefaults, readSettings, type SettingsEnv } from '../src/core/readSettings';
 import { checkData, formatReport } from './dataChecks';
 import { readDemoState } from './seed';
 
@@ -27,15 +27,21 @@ export async function chooseTarget(argv: string[], env: NodeJS.ProcessEnv): Prom
     emulatorFlag !== undefined ||
     env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST !== undefined
   ) {
-    return {
-      projectId: named ?? settings.cloud.projectId,
-      emulator: emulatorFlag ?? settings.firestoreEmulatorHost,
-      apiKey: settings.cloud.apiKey,
-    };
+    const projectId = named ?? settings.cloud.projectId;
+    // As in the app: a real project is never looked for on the emulator unless one is named.
+    const emulator =
+      emulatorFlag ??
+      (env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST !== undefined ||
+      projectId === settings.cloud.projectId
+        ? settings.firestoreEmulatorHost
+        : projectId.startsWith('demo-')
+          ? demoDefaults.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST
+          : null);
+    return { projectId, emulator, apiKey: settings.cloud.apiKey };
   }
   const demo = await readDemoState().catch((error: Error) => {
     throw new Error(
-      `${error.message}\nOr name a project: --project ID (with --emulator HOST:PORT for an emulator; EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST= and the EXPO_PUBLIC_FIREBASE_* settings for the real one).`,
+      `${error.message}\nOr name a project: --project ID (with --emulator HOST:PORT for an emulator), or set the five EXPO_PUBLIC_FIREBASE_* settings of the real one.`,
     );
   });
   return { projectId: demo.projectId, emulator: demo.emulator, apiKey: settings.cloud.apiKey };
