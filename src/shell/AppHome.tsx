@@ -6,14 +6,13 @@ import { HomePage } from './HomePage';
 
 /**
  * The root's home: the home page at once, replaced by the update page when the read announces a
- * newer version. A read not started yet, a failed read, no document or an older version keep the
- * home page.
+ * newer version. A failed read, no document or an older version keep the home page.
  */
-export function AppHome({ update }: { update: Promise<Update | null> | null }) {
+export function AppHome({ update }: { update: Promise<Update | null> }) {
   const [announced, setAnnounced] = useState<Update | null>(null);
   useEffect(() => {
     let live = true;
-    update?.then(
+    update.then(
       (value) => {
         if (live && announcesNewerVersion(value)) setAnnounced(value);
       },

@@ -40,21 +40,26 @@ const navigationTheme: Theme = {
 export function AppRoot() {
   useAppFonts();
   const store = useStore();
-  const [update, setUpdate] = useState<Promise<Update | null> | null>(null);
-  // Started once per build of the root (a restart builds a new one), after it is on the screen.
+  // The home waits on this promise; the read behind it starts once per build of the root (a
+  // restart builds a new root), from an effect rather than while rendering.
+  const [update] = useState(pendingUpdate);
   useEffect(() => {
-    const read = store.get(updateReposistoryProvider).getUpdate();
-    // A failed read keeps the home page; it is only worth a diagnostic line.
-    read.catch((error: unknown) => debugLog(`Update check failed: ${String(error)}`));
-    setUpdate(read);
-  }, [store]);
+    store
+      .get(updateReposistoryProvider)
+      .getUpdate()
+      .then(update.resolve, (error: unknown) => {
+        // A failed read keeps the home page; it is only worth a diagnostic line.
+        debugLog(`Update check failed: ${String(error)}`);
+        update.resolve(null);
+      });
+  }, [store, update]);
   return (
     <SafeAreaProvider>
       <View style={styles.app}>
         <StatusBarArea />
         <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
           <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
-            <Stack.Screen name="Home">{() => <AppHome update={update} />}</Stack.Screen>
+            <Stack.Screen name="Home">{() => <AppHome update={update.promise} />}</Stack.Screen>
             <Stack.Screen name="PlayerPage" component={PlayerPage} />
             <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
           </Stack.Navigator>
@@ -64,13 +69,17 @@ export function AppRoot() {
   );
 }
 
+function pendingUpdate() {
+  let resolve!: (value: Update | null) => void;
+  const promise = new Promise<Update | null>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
 // Each page keeps a render error to itself; a page pushed again is built anew.
 function pageLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
-  return (
-    <PartBoundary name={`Page ${route.name}`}>
-      {children}
-    </PartBoundary>
-  );
+  return <PartBoundary name={`Page ${route.name}`}>{children}</PartBoundary>;
 }
 
 const styles = StyleSheet.create({ app: { flex: 1, backgroundColor: colors.pageBackground } });
