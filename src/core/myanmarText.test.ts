@@ -36,6 +36,8 @@ describe('displayText', () => {
     ['emoji', '⚽🔥'],
     ['empty', ''],
     ['the demo access code', '၇၁၄'],
+    // The detector scores this Unicode name 0.97; it reads as well-formed Unicode.
+    ['a short Unicode name', 'မမေသူ'],
   ])('leaves %s unchanged', (_case, text) => {
     expect(displayText(text)).toBe(text);
   });

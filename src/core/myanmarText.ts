@@ -58,8 +58,37 @@ export function zawgyiProbability(text: string): number {
   return detector.getZawgyiProbability(text);
 }
 
+// Code points Burmese written in Unicode does not use, but Zawgyi does (its stacked and variant
+// letters sit on the Mon, Karen and Shan letters of U+1060-U+1097).
+const ZAWGYI_ONLY = /[\u1060-\u1097]/;
+const BASE = /[\u1000-\u102a\u103f\u104e]/;
+const DEPENDENT = /[\u102b-\u103e]/;
+const CONSONANT = /[\u1000-\u1021]/;
+
+/**
+ * Whether the text reads as Burmese in Unicode order: no Zawgyi-only letters, every vowel sign
+ * and medial after a letter, and every stacking virama before a consonant. Zawgyi typed text
+ * breaks this almost always (a vowel sign or medial typed before its consonant).
+ */
+export function isWellFormedUnicode(text: string): boolean {
+  if (ZAWGYI_ONLY.test(text)) return false;
+  const chars = Array.from(text);
+  for (let i = 0; i < chars.length; i += 1) {
+    const char = chars[i] ?? '';
+    if (!DEPENDENT.test(char)) continue;
+    const before = chars[i - 1] ?? '';
+    if (!BASE.test(before) && !DEPENDENT.test(before)) return false;
+    if (char === '\u1039' && !CONSONANT.test(chars[i + 1] ?? '')) return false;
+  }
+  return true;
+}
+
+/**
+ * Zawgyi only when the detector is sure and the text cannot be read as Unicode: on short texts
+ * the detector is sometimes sure of well-formed Unicode (the name "မမေသူ" scores 0.97).
+ */
 export function looksLikeZawgyi(text: string): boolean {
-  return zawgyiProbability(text) > ZAWGYI_THRESHOLD;
+  return zawgyiProbability(text) > ZAWGYI_THRESHOLD && !isWellFormedUnicode(text);
 }
 
 /** The text as a viewer should see it: Zawgyi converted to Unicode, anything else unchanged. */
