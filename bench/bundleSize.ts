@@ -11,8 +11,9 @@ import { bytesByPackage } from './sourceMap';
 
 const root = path.resolve(__dirname, '..');
 const TOP = 12;
-// Only what the config and the export read; node_modules is linked, not copied.
-const BLANK_COPY = ['package.json', 'app.config.ts', 'tsconfig.json', 'assets'];
+// What the config and the export read: the top-level files and these folders; node_modules is
+// linked, not copied.
+const BLANK_FOLDERS = ['assets', 'images', 'plugins'];
 const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
 import { View } from 'react-native';
 
@@ -46,8 +47,10 @@ function exportBundle(projectDir: string, platform: Platform, outDir: string): B
 }
 
 function blankProject(dir: string): string {
-  for (const name of BLANK_COPY) {
-    fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
+  for (const entry of fs.readdirSync(root, { withFileTypes: true })) {
+    const wanted = entry.isFile() ? entry.name !== 'index.ts' : BLANK_FOLDERS.includes(entry.name);
+    if (!wanted) continue;
+    fs.cpSync(path.join(root, entry.name), path.join(dir, entry.name), { recursive: true });
   }
   fs.mkdirSync(path.join(dir, 'src', 'core'), { recursive: true });
   for (const name of ['readSettings.js', 'readSettings.d.ts']) {

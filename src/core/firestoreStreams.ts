@@ -46,10 +46,8 @@ export function incrementalReader<R, P>(
         entries.set(id, { ok: false, error });
       }
     }
-    const { docs } = delivery;
-    const items = new Array<P>(docs.length);
-    for (let i = 0; i < docs.length; i++) {
-      const doc = docs[i];
+    const items: P[] = [];
+    for (const doc of delivery.docs) {
       let entry = entries.get(doc.id);
       if (entry === undefined) {
         // Not announced as a change (never expected): read it now.
@@ -61,7 +59,7 @@ export function incrementalReader<R, P>(
         entries.set(doc.id, entry);
       }
       if (!entry.ok) throw entry.error;
-      items[i] = entry.item;
+      items.push(entry.item);
     }
     return items;
   };

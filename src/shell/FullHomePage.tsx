@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppOpenAdScope } from '../ads/AppOpenAdScope';
 import { HomeBottomBar } from './HomeBottomBar';
@@ -9,6 +9,8 @@ import { HouseAdPair } from '../ads/HouseAdPair';
 import { fullHome } from '../core/theme';
 import { HomeDrawer } from '../info/HomeDrawer';
 import { setUpNotifications } from '../notifications/setUpNotifications';
+import { ErrorView } from '../watch/lists/ErrorView';
+import { PartBoundary } from '../watch/lists/PartBoundary';
 import { MatchListTab } from '../watch/MatchListTab';
 import { VLiveTab } from '../watch/VLiveTab';
 import { DrawerScaffold } from './DrawerScaffold';
@@ -50,7 +52,20 @@ export function FullHomePage() {
       <DrawerScaffold scaffoldKey={drawerKey} drawer={<HomeDrawer />}>
         <View style={styles.body} testID="full-home">
           <View style={StyleSheet.absoluteFill}>
-            <Content header={houseAds} />
+            {/* A tab that fails to build shows the error text under the house ads; coming back
+                builds it again. */}
+            <PartBoundary
+              key={selectedIndex}
+              name={`Home tab ${selectedIndex}`}
+              fallback={
+                <ScrollView>
+                  {houseAds}
+                  <ErrorView />
+                </ScrollView>
+              }
+            >
+              <Content header={houseAds} />
+            </PartBoundary>
           </View>
           <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />
         </View>

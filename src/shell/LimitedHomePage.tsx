@@ -8,6 +8,7 @@ import { Icon } from '../core/Icon';
 import type { IconName } from '../core/icons';
 import { colors, limitedHome } from '../core/theme';
 import { NewsListPage } from '../info/NewsListPage';
+import { PartBoundary } from '../watch/lists/PartBoundary';
 import { PredictionListPage } from '../watch/PredictionListPage';
 import { dummyControllerProvider } from './homeProviders';
 import { LimitedAppBar } from './LimitedAppBar';
@@ -27,13 +28,15 @@ const items: readonly { label: string; icon: IconName }[] = [
 export function LimitedHomePage() {
   const [index, setIndex] = useAtom(dummyControllerProvider);
   const insets = useSafeAreaInsets();
-  const Page = limitedHomePages[index];
+  const Page = limitedHomePages[index] ?? PredictionListPage;
   return (
     <AppOpenAdScope>
       <View style={styles.page} testID="limited-home">
         <LimitedAppBar />
         <View style={styles.body}>
-          <Page />
+          <PartBoundary key={index} name={`Limited home page ${index}`}>
+            <Page />
+          </PartBoundary>
         </View>
         <View
           style={[styles.navigation, { paddingBottom: insets.bottom }]}

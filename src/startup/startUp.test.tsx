@@ -163,7 +163,7 @@ test('each step finishes before the next; the ad SDK and the orientation are not
   const scope = root.props.children;
   expect(scope.type).toBe(Provider);
   expect(scope.props.children.type).toBe(AppRoot);
-  const container = jest.mocked(loadAdUnitConfig).mock.calls[0][0];
+  const container = jest.mocked(loadAdUnitConfig).mock.calls[0]![0];
   expect(scope.props.store).toBe(container);
   expect(container.get(singleValueDAOProvider)).toBeDefined();
 });
@@ -189,6 +189,21 @@ test.each([
     expect(loadAdUnitConfig).not.toHaveBeenCalled();
   },
 );
+
+test('a start-up that failed can run again from the start and then mounts', async () => {
+  const first = startUp();
+  cloud.resolve(undefined);
+  await flush();
+  prefs.reject(new Error('io'));
+  await expect(first).rejects.toThrow('io');
+
+  mockLog.length = 0;
+  prefs = deferred();
+  const root = (await startQuickly()) as ReactElement;
+  expect(root.type).toBe(RestartScope);
+  expect(mockLog.slice(0, 4)).toEqual(['cloud', 'ad SDK', 'view metrics', 'preferences']);
+  expect(mockLog).toContain('ad units');
+});
 
 test.each([
   [
@@ -263,15 +278,15 @@ test('the watermark subscription keeps the latest URL, through bad deliveries an
     await jest.runOnlyPendingTimersAsync();
     await tree;
 
-    mockWatermarkDeliveries[0].next(ok('https://example.com/wm1.png'));
+    mockWatermarkDeliveries[0]!.next(ok('https://example.com/wm1.png'));
     expect(watermarkUrl()).toBe('https://example.com/wm1.png');
-    mockWatermarkDeliveries[0].next(failed(new Error('waterMark: expected text')));
+    mockWatermarkDeliveries[0]!.next(failed(new Error('waterMark: expected text')));
     expect(watermarkUrl()).toBe('https://example.com/wm1.png');
 
-    mockWatermarkDeliveries[0].error(new Error('unavailable'));
+    mockWatermarkDeliveries[0]!.error(new Error('unavailable'));
     await jest.advanceTimersByTimeAsync(1000);
     expect(mockWatermarkDeliveries).toHaveLength(2);
-    mockWatermarkDeliveries[1].next(ok('https://example.com/wm2.png'));
+    mockWatermarkDeliveries[1]!.next(ok('https://example.com/wm2.png'));
     expect(watermarkUrl()).toBe('https://example.com/wm2.png');
   } finally {
     jest.useRealTimers();
