@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phone, reseed, screenshot, tablet } from './support';
+import { panelsSettled } from './watchJourney';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,7 +48,7 @@ test('"Live" shows its cards, a played match opens to its streams, a tap opens t
     'stream-button-2',
     'stream-button-1',
   ]);
-  await page.waitForTimeout(400);
+  await panelsSettled(page);
   await screenshot(page, 'full-live-list-phone');
 
   await page.getByTestId('match-body-live01').getByTestId('stream-button-2').click();
@@ -75,7 +76,7 @@ test('"Highlight" shows its green cards with their streams, and a tap opens the 
     'stream-button-2',
     'stream-button-1',
   ]);
-  await page.waitForTimeout(400);
+  await panelsSettled(page);
   await screenshot(page, 'full-highlight-list-phone');
 
   await page.getByTestId('match-body-hl03').getByTestId('stream-button-1').click();
@@ -100,7 +101,7 @@ test('on a tablet a stream tap marks the link in the list instead of opening a p
         ?.getAttribute('aria-selected') === 'true',
   );
   await expect(page.getByTestId('player-page').count()).resolves.toBe(0);
-  await page.waitForTimeout(400);
+  await panelsSettled(page);
   await screenshot(page, 'full-live-list-tablet');
   app.expectClean([/\/media\//]);
   await app.close();

@@ -12,6 +12,7 @@ import {
   screenshot,
   tablet,
 } from './support';
+import { panelsSettled } from './watchJourney';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -75,7 +76,7 @@ test('the limited home lists leagues by order and opens a panel to its predictio
   await expect(page.getByTestId('match-header-live01').getAttribute('aria-expanded')).resolves.toBe(
     'false',
   );
-  await page.waitForTimeout(400);
+  await panelsSettled(page);
   await screenshot(page, 'limited-list-phone');
   app.expectClean();
   await app.close();
@@ -118,7 +119,7 @@ test('the limited list at the tablet size', async () => {
   await page.getByTestId('match-card-live07').waitFor({ timeout: 30000 });
   await page.getByTestId('match-header-live10').click();
   await page.getByTestId('match-body-live10').getByTestId('prediction-list').waitFor();
-  await page.waitForTimeout(400);
+  await panelsSettled(page);
   await screenshot(page, 'limited-list-tablet');
   app.expectClean();
   await app.close();

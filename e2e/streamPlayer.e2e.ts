@@ -19,7 +19,7 @@ async function openFullHome(page: Page) {
 
 async function openLink(page: Page, matchId: string, linkId: number) {
   await page.getByTestId(`match-header-${matchId}`).click();
-  await page.getByTestId(`match-card-${matchId}`).getByTestId(`stream-button-${linkId}`).click();
+  await page.getByTestId(`match-body-${matchId}`).getByTestId(`stream-button-${linkId}`).click();
   await page.getByTestId('player-page').waitFor({ timeout: 10000 });
 }
 

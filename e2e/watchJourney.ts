@@ -35,7 +35,26 @@ export async function openMatchCard(page: Page, matchId: string): Promise<void> 
   }
   await page.getByTestId(`match-body-${matchId}`).waitFor({ timeout: 5000 });
   // Let the panel finish opening before tapping into it.
-  await page.waitForTimeout(300);
+  await panelsSettled(page);
+}
+
+/**
+ * Waits until no opened part is growing or shrinking: each one's box is as tall as its content
+ * (a closing one is gone once it has shrunk), and then for the frame that lays out the rows after.
+ */
+export async function panelsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid^="match-opening-"]')).every((box) => {
+      const content = box.firstElementChild;
+      return (
+        content !== null &&
+        Math.abs(box.getBoundingClientRect().height - content.getBoundingClientRect().height) < 1
+      );
+    }),
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 /** True once the video inside `containerTestId` has played on by at least half a second. */

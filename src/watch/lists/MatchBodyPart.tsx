@@ -51,6 +51,7 @@ function MatchBodyPartView(props: MatchBodyPartProps) {
       startOpen={phase === 'open'}
       onOpened={onOpened}
       onClosed={onClosed}
+      testID={`match-opening-${panelId}`}
     >
       <BodyContent {...props} />
     </PanelBody>

@@ -14,9 +14,12 @@ export function PanelBody({
   startOpen = false,
   onOpened,
   onClosed,
+  testID,
   children,
 }: {
   open: boolean;
+  /** On the growing box, whose height shows how far the animation is. */
+  testID?: string;
   startOpen?: boolean;
   onOpened?: () => void;
   onClosed: () => void;
@@ -42,7 +45,7 @@ export function PanelBody({
 
   const animatedHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (
-    <Animated.View style={[styles.clip, { height: animatedHeight }]}>
+    <Animated.View style={[styles.clip, { height: animatedHeight }]} testID={testID}>
       <View style={styles.content} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
         {children}
       </View>

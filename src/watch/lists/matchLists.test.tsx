@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { interstitialGateProvider } from '../../ads/interstitialGate';
 import { asyncData, asyncError } from '../../core/asyncValue';
@@ -115,6 +115,18 @@ describe('sections', () => {
       'match-card-m1',
       'match-card-m2',
     ]);
+  });
+
+  test('the header a tab is given scrolls above the first league, in the list and its states', () => {
+    const { container } = renderWith(
+      <MatchListTab matchType="live" header={<Text testID="league-list-header">ads</Text>} />,
+    );
+    expect(screen.getByTestId('league-list-header')).toBeOnTheScreen();
+    act(() => container.set(mockLeagueAtoms.live, asyncData([league('a', [match('m1', 'a')])])));
+    const order = screen
+      .getAllByTestId(/^(league-(?!logo)|match-card-)/)
+      .map((s) => s.props.testID);
+    expect(order).toEqual(['league-list-header', 'league-a', 'match-card-m1']);
   });
 
   test('a league with an empty logo shows its name without a logo', () => {
