@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Update } from '../info/update';
 import { AppHome } from './AppHome';
 import { AppRoot } from './AppRoot';
-import { renderInApp, startContainer } from './testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 
 const mockGetUpdate = jest.fn<Promise<Update | null>, []>();
 jest.mock('../info/updateRepository', () => {

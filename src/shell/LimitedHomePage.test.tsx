@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { dummyControllerProvider } from './homeProviders';
 import { LimitedHomePage } from './LimitedHomePage';
-import { renderInApp, startContainer } from './testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 
 jest.mock('../core/Icon', () => ({ Icon: () => null }));
 function mockLabel(text: string) {

@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
-import { renderInApp, startContainer, storePreferences } from '../../shell/testHarness';
+import { renderInApp, startContainer, storePreferences } from '../../testing/testHarness';
 import { setPreferredOrientations } from '../../ui/orientation';
 import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { setWatermarkUrl } from '../watermarkUrl';
