@@ -9,7 +9,7 @@ import type { IconName } from '../core/icons';
 import { colors, limitedHome } from '../core/theme';
 import { NewsListPage } from '../info/NewsListPage';
 import { PredictionListPage } from '../watch/PredictionListPage';
-import { dummyControllerProvider } from './homeProviders';
+import { limitedHomeTabIndexProvider } from './homeProviders';
 import { LimitedAppBar } from './LimitedAppBar';
 
 /** The limited home screen's pages, in bottom-navigation order. */
@@ -25,7 +25,7 @@ const items: readonly { label: string; icon: IconName }[] = [
 
 /** The home screen of an installation without full access: title bar, page, bottom navigation. */
 export function LimitedHomePage() {
-  const [index, setIndex] = useAtom(dummyControllerProvider);
+  const [index, setIndex] = useAtom(limitedHomeTabIndexProvider);
   const insets = useSafeAreaInsets();
   const Page = limitedHomePages[index] ?? PredictionListPage;
   return (

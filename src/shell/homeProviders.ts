@@ -12,5 +12,8 @@ export type ScaffoldKey = StateKey<ScaffoldState>;
 
 export const drawerKeyControllerProvider = atom((): ScaffoldKey => new StateKey<ScaffoldState>());
 
-/** The limited home screen's bottom-navigation index: 0 Home, 1 News. */
-export const dummyControllerProvider = atom(0);
+/**
+ * The limited home screen's tab index (its bottom navigation): 0 Home, 1 News. Formerly
+ * `dummyControllerProvider`.
+ */
+export const limitedHomeTabIndexProvider = atom(0);
