@@ -43,13 +43,16 @@ function rules(allowed) {
       'error',
       { patterns: forbidden.map((regex) => ({ regex, message })) },
     ],
-    // require() as well: wrappers load some libraries lazily.
+    // require(), import() and `typeof import()` as well: wrappers load some libraries lazily.
     'no-restricted-syntax': [
       'error',
-      ...forbidden.map((regex) => ({
-        selector: `CallExpression[callee.name='require'] > Literal.arguments[value=/${regex}/]`,
-        message,
-      })),
+      ...forbidden
+        .flatMap((regex) => [
+          `CallExpression[callee.name='require'] > Literal.arguments[value=/${regex}/]`,
+          `ImportExpression > Literal.source[value=/${regex}/]`,
+          `TSImportType Literal[value=/${regex}/]`,
+        ])
+        .map((selector) => ({ selector, message })),
     ],
   };
 }
