@@ -9,12 +9,13 @@ const nativeWrappers = {
   'expo-navigation-bar': ['src/ui/systemChrome.ts'],
   'react-native-device-info': ['src/shell/deviceFeatures.ts'],
   '@react-native-firebase/app': [],
+  // The store client's Android variant in core/ goes here.
   '@react-native-firebase/firestore': [],
-  '@react-native-firebase/messaging': [],
-  '@notifee/react-native': [],
+  '@react-native-firebase/messaging': ['src/notifications/pushPlatform.ts'],
+  '@notifee/react-native': ['src/notifications/pushPlatform.ts'],
 };
 
-/** Scopes whose every package is native; a package of one that is not listed above has no wrapper yet. */
+/** Scopes whose every package is native; one of their packages not listed above has no wrapper. */
 const nativeScopes = ['@react-native-firebase'];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
