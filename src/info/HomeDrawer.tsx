@@ -12,7 +12,11 @@ export function HomeDrawer() {
   return (
     <View style={[styles.panel, { width: `${fullHome.drawerWidthFraction * 100}%` }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={require('../../images/ic_circle.png')} style={styles.logo} />
+        <Image
+          source={require('../../images/ic_circle.png')}
+          style={styles.logo}
+          testID="drawer-logo"
+        />
         <DrawerLinks />
       </ScrollView>
     </View>

@@ -25,7 +25,7 @@ export const NewsItem = memo(function NewsItem({
         width={look.pictureWidth}
         height={look.pictureHeight}
         radius={look.pictureRadius}
-        testID="news-item-picture"
+        testID="news-picture"
       />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={look.titleLines} ellipsizeMode="tail">
