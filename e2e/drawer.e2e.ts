@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phone, reseed, screenshot, tablet } from './support';
+import { launchedUrl } from './outsideLinks';
 import { openMatchCard } from './watchJourney';
 
 let browser: Browser;
@@ -16,14 +17,6 @@ async function openDrawer(page: Page) {
   await page.getByTestId('full-home').waitFor({ timeout: 30000 });
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('drawer-links').waitFor({ timeout: 30000 });
-}
-
-/** Taps `target` and answers the address the launcher was given: a new window on the web. */
-async function launched(page: Page, tap: () => Promise<void>) {
-  const [opened] = await Promise.all([page.context().waitForEvent('page'), tap()]);
-  const url = opened.url();
-  await opened.close();
-  return url;
 }
 
 test("the drawer shows the demo's links, and a tap hands the link to the launcher", async () => {
@@ -51,13 +44,13 @@ test("the drawer shows the demo's links, and a tap hands the link to the launche
   await screenshot(page, 'drawer-phone');
 
   await expect(
-    launched(page, () => page.getByText('Message', { exact: true }).click()),
+    launchedUrl(page, () => page.getByText('Message', { exact: true }).click()),
   ).resolves.toBe('https://www.example.com/goalvane/message');
   await expect(
-    launched(page, () => page.getByLabel('Twitter', { exact: true }).click()),
+    launchedUrl(page, () => page.getByLabel('Twitter', { exact: true }).click()),
   ).resolves.toBe('https://www.example.com/goalvane/twitter');
   await expect(
-    launched(page, () => page.getByText('Rate Us', { exact: true }).click()),
+    launchedUrl(page, () => page.getByText('Rate Us', { exact: true }).click()),
   ).resolves.toBe('https://play.google.com/store/apps/details?id=app.goalvane.android');
   // The drawer stays open and unchanged.
   await expect(page.getByTestId('drawer-links').isVisible()).resolves.toBe(true);
@@ -79,7 +72,7 @@ test('the drawer at tablet size, and the chat shortcut of the player page', asyn
   await p.getByTestId('match-card-live01').getByTestId('stream-button-1').click();
   const shortcut = p.getByTestId('player-page').getByTestId('chat-shortcut');
   await shortcut.waitFor({ timeout: 10000 });
-  await expect(launched(p, () => shortcut.click())).resolves.toBe(
+  await expect(launchedUrl(p, () => shortcut.click())).resolves.toBe(
     'https://www.example.com/goalvane/chat',
   );
   await screenshot(p, 'player-chat-shortcut-phone');

@@ -137,6 +137,10 @@ test('long Myanmar text breaks between syllables and stays on the screen', async
     const row = page.getByTestId('news-item-n99');
     await row.scrollIntoViewIfNeeded({ timeout: 10000 });
     await screenshot(page, `news-list-myanmar-${name}`);
+    const { breaks: rowBreaks, overflow: rowOverflow } = await lineBreaks(page, 'news-item-n99');
+    expect(rowBreaks.length).toBeGreaterThan(size === phone ? 3 : 0);
+    expect(rowBreaks.filter((b) => !startsSyllable(b))).toEqual([]);
+    expect(rowOverflow).toBe(false);
     await row.click();
     await page.getByTestId('news-detail-page').waitFor({ timeout: 10000 });
     await page.getByTestId('news-detail-picture-loading').waitFor({ state: 'detached' });

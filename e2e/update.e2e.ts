@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { launchedUrl } from './outsideLinks';
 import { launchBrowser, openApp, phone, reseed, screenshot, tablet } from './support';
 
 let browser: Browser;
@@ -37,12 +38,9 @@ test('a newer version announced shows the update page after a reload, and Skip r
   await screenshot(page, 'update-page-phone');
 
   // The store button hands its link to the launcher: a new window on the web.
-  const [opened] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.getByTestId('update-store-button').click(),
-  ]);
-  expect(opened.url()).toContain('play.google.com/store/apps/details');
-  await opened.close();
+  await expect(
+    launchedUrl(page, () => page.getByTestId('update-store-button').click()),
+  ).resolves.toBe('https://play.google.com/store/apps/details?id=com.goalvane.app');
 
   await page.getByTestId('update-skip-button').click();
   await page.getByTestId('limited-home').waitFor({ timeout: 10000 });

@@ -28,7 +28,12 @@ export const NewsItem = memo(function NewsItem({
         testID="news-picture"
       />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={look.titleLines} ellipsizeMode="tail">
+        <Text
+          style={styles.title}
+          numberOfLines={look.titleLines}
+          ellipsizeMode="tail"
+          testID="news-item-title"
+        >
           {news.title}
         </Text>
       </View>
