@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { storeListingUrl } from '../src/core/readSettings';
 import { launchedUrl } from './outsideLinks';
 import { launchBrowser, openApp, phone, reseed, screenshot, tablet } from './support';
 
@@ -40,7 +41,7 @@ test('a newer version announced shows the update page after a reload, and Skip r
   // The store button hands its link to the launcher: a new window on the web.
   await expect(
     launchedUrl(page, () => page.getByTestId('update-store-button').click()),
-  ).resolves.toBe('https://play.google.com/store/apps/details?id=com.goalvane.app');
+  ).resolves.toBe(storeListingUrl);
 
   await page.getByTestId('update-skip-button').click();
   await page.getByTestId('limited-home').waitFor({ timeout: 10000 });

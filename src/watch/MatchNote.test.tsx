@@ -16,5 +16,5 @@ test.each([
   ["the match's note", 'Kick-off moved', 'Kick-off moved'],
 ])('%s: the box shows the right text', (_, text, shown) => {
   render(<MatchNote text={text} />);
-  expect(screen.getByTestId('match-note')).toHaveTextContent(shown, { normalizeWhitespace: false });
+  expect(screen.getByTestId('match-note')).toHaveTextContent(shown, { normalizer: (t) => t });
 });
