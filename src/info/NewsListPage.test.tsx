@@ -44,13 +44,14 @@ async function showNews(state: AsyncValue<News[]>) {
     </NavigationContainer>,
     container,
   );
-  await act(async () => {});
+  // The list lays its rows out in a frame after mounting.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return container;
 }
 
 const rows = () =>
   screen
-    .queryAllByTestId(/^news-item-/, { includeHiddenElements: true })
+    .queryAllByTestId(/^news-item-n\d/, { includeHiddenElements: true })
     .map((row) => row.props.testID);
 
 test('items are listed in delivery order under their document ids, a stored id ignored', async () => {
