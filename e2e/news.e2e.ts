@@ -72,7 +72,7 @@ const lineBreaks = (page: Page, testId: string) =>
         if (!rect || text[i] === '\n') continue;
         if (rect.right > box.right + 1 || rect.right > window.innerWidth) overflow = true;
         if (lastTop !== null && rect.top > lastTop + 2) {
-          breaks.push({ before: text[i - 1] ?? '', at: text[i], after: text[i + 1] ?? '' });
+          breaks.push({ before: text[i - 1] ?? '', at: text[i] ?? '', after: text[i + 1] ?? '' });
         }
         lastTop = rect.top;
       }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BannerSlot } from '../ads/BannerSlot';
 import { Icon } from '../core/Icon';
 import { colors, news as look, watchPages } from '../core/theme';
+import { EditorText } from '../ui/EditorText';
 import type { RootStackParamList } from '../ui/routes';
 import { RemotePicture } from './RemotePicture';
 
@@ -30,9 +31,9 @@ export function NewsDetailPage({ route, navigation }: Props) {
       </View>
       <View style={styles.body}>
         <ScrollView style={styles.scroll} testID="news-detail-scroll">
-          <Text style={styles.title} testID="news-detail-title">
+          <EditorText style={styles.title} testID="news-detail-title">
             {item.title}
-          </Text>
+          </EditorText>
           <View style={styles.space} />
           <RemotePicture
             uri={item.imageUrl}
@@ -41,9 +42,9 @@ export function NewsDetailPage({ route, navigation }: Props) {
             testID="news-detail-picture"
           />
           <View style={styles.space} />
-          <Text style={styles.text} testID="news-detail-body">
+          <EditorText style={styles.text} testID="news-detail-body">
             {item.body}
-          </Text>
+          </EditorText>
           <View style={styles.end} />
         </ScrollView>
         <View style={styles.banner} pointerEvents="box-none">

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, news as look } from '../core/theme';
+import { EditorText } from '../ui/EditorText';
 import type { News } from './news';
 import { RemotePicture } from './RemotePicture';
 
@@ -28,14 +29,14 @@ export const NewsItem = memo(function NewsItem({
         testID="news-picture"
       />
       <View style={styles.texts}>
-        <Text
+        <EditorText
           style={styles.title}
           numberOfLines={look.titleLines}
           ellipsizeMode="tail"
           testID="news-item-title"
         >
           {news.title}
-        </Text>
+        </EditorText>
       </View>
     </Pressable>
   );

@@ -60,6 +60,15 @@ test('items are listed in delivery order under their document ids, a stored id i
   expect(screen.getByText('Apple')).toBeOnTheScreen();
 });
 
+test('a title pasted in Zawgyi shows as Unicode in the list and on the detail page', async () => {
+  await showNews(asyncData([doc('n01', 'ေဘာလံုးပြဲ ⚽')]));
+  expect(screen.getByText('ဘောလုံးပွဲ ⚽')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('ဘောလုံးပွဲ ⚽'));
+  await act(async () => {});
+  expect(screen.getByTestId('news-detail-title')).toHaveTextContent('ဘောလုံးပွဲ ⚽');
+  expect(screen.getByTestId('news-detail-body')).toHaveTextContent('ဘောလုံးပွဲ ⚽ body');
+});
+
 test('an empty list shows nothing, and a failed delivery shows the error text', async () => {
   const container = await showNews(asyncData([]));
   expect(rows()).toEqual([]);
