@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { buildDemoData } from '../demo/demoData';
-import { deleteDocument, writeDocument } from '../scripts/seed';
+import { deleteDocument, seedEmulator, writeDocument } from '../scripts/seed';
 import {
   emulatorHost,
   launchBrowser,
@@ -133,7 +133,6 @@ test('long Myanmar text breaks between syllables and stays on the screen', async
     await page.getByTestId('limited-home').waitFor({ timeout: 30000 });
     await page.getByTestId('limited-home-item-1').click();
     await page.getByTestId('news-item-n01').waitFor({ timeout: 30000 });
-    await page.getByTestId('news-list').evaluate((el) => el.scrollTo?.(0, 1e6));
     const row = page.getByTestId('news-item-n99');
     await row.scrollIntoViewIfNeeded({ timeout: 10000 });
     await screenshot(page, `news-list-myanmar-${name}`);
@@ -172,6 +171,39 @@ test('deleting a news document removes its row; an open detail page of it stays'
   await page.getByTestId('back-button').click();
   await page.getByTestId('news-item-n01').waitFor();
   await expect(page.getByTestId('news-item-n02').count()).resolves.toBe(0);
+  app.expectClean();
+  await app.close();
+});
+
+test('a long news list mounts only the rows near the screen', async () => {
+  const many = Array.from({ length: 120 }, (_, i) => ({
+    path: `news/z${String(i).padStart(3, '0')}`,
+    data: { title: `Item ${i}`, imageUrl: `${mediaBase}/img/news-1.svg`, body: 'text' },
+  }));
+  await seedEmulator(emulatorHost, projectId, many);
+  const app = await openApp(browser, phone);
+  const { page } = app;
+  await page.getByTestId('limited-home').waitFor({ timeout: 30000 });
+  await page.getByTestId('limited-home-item-1').click();
+  await page.getByTestId('news-item-n01').waitFor({ timeout: 30000 });
+  const mounted = () => page.locator('[data-testid^="news-item-"][role="button"]').count();
+  const first = await mounted();
+  expect(first).toBeGreaterThan(5);
+  expect(first).toBeLessThan(60);
+
+  // Scrolled to the end, the last rows mount and the first ones have gone. The end moves while
+  // the list measures the rows it mounts, so scroll again until the last row is there.
+  const last = page.getByTestId('news-item-z119');
+  const end = Date.now() + 20000;
+  while (!(await last.isVisible()) && Date.now() < end) {
+    await page.mouse.move(phone.width / 2, phone.height / 2);
+    await page.mouse.wheel(0, 3000);
+    await last.waitFor({ timeout: 500 }).catch(() => {});
+  }
+  await last.waitFor({ timeout: 1000 });
+  await expect(page.getByTestId('news-item-n01').count()).resolves.toBe(0);
+  expect(await mounted()).toBeLessThan(60);
+  await screenshot(page, 'news-list-end-phone');
   app.expectClean();
   await app.close();
 });
