@@ -4,7 +4,7 @@ import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../core/as
 import type { Container } from '../core/container';
 import { storeListingUrl } from '../core/readSettings';
 import { launchExternal } from '../core/urlLauncher';
-import { renderInApp, startContainer } from '../shell/testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 import { HomeDrawer } from './HomeDrawer';
 import { Privacy, type PrivacyInit } from './privacy';
 import { watchPrivacyProvider } from './privacyRepository';

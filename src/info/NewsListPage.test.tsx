@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { interstitialGateProvider } from '../ads/interstitialGate';
 import { asyncData, asyncError, type AsyncValue } from '../core/asyncValue';
 import type { Container } from '../core/container';
-import { renderInApp, startContainer } from '../shell/testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 import type { RootStackParamList } from '../ui/routes';
 import { newsFromDocument, type News } from './news';
 import { NewsDetailPage } from './NewsDetailPage';

@@ -7,7 +7,7 @@ import type { Container } from '../core/container';
 import { launchExternal } from '../core/urlLauncher';
 import { Privacy } from '../info/privacy';
 import { watchPrivacyProvider } from '../info/privacyRepository';
-import { renderInApp, startContainer } from '../shell/testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 import { WatchAppBar } from './WatchAppBar';
 
 jest.mock('../info/privacyRepository', () => {

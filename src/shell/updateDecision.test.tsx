@@ -2,15 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { launchExternal } from '../core/urlLauncher';
-import { AppRoot } from '../shell/AppRoot';
-import { renderInApp, startContainer } from '../shell/testHarness';
+import { AppRoot } from './AppRoot';
+import { renderInApp, startContainer } from '../testing/testHarness';
 
 // The read gives what the converter makes of the stored document, as the repository does.
 let mockStored: Record<string, unknown> | null = null;
 const mockReads = jest.fn();
-jest.mock('./updateRepository', () => {
+jest.mock('../info/updateRepository', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  const { updateFromDocument: read } = jest.requireActual<typeof import('./update')>('./update');
+  const { updateFromDocument: read } =
+    jest.requireActual<typeof import('../info/update')>('../info/update');
   return {
     updateReposistoryProvider: atom(() => ({
       getUpdate: async () => {
@@ -25,7 +26,7 @@ jest.mock('../core/Icon', () => ({ Icon: () => null }));
 jest.mock('../core/urlLauncher', () => ({ launchExternal: jest.fn(async () => true) }));
 // Each mount of the home page is a fresh one: its state reads the preferences anew.
 const mockHomeMounts = jest.fn();
-jest.mock('../shell/HomePage', () => ({
+jest.mock('./HomePage', () => ({
   HomePage: () => {
     const { useState } = jest.requireActual<typeof import('react')>('react');
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
