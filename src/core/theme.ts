@@ -233,6 +233,15 @@ export const player = {
   watermarkInset: 32,
   watermarkWidth: 62,
   watermarkHeight: 32,
+  seekBarHeight: 32,
+  seekBarPadding: 8,
+  seekTextSize: 12,
+  seekRailHeight: 4,
+  seekRail: 'rgba(255,255,255,0.35)',
+  seekThumbSize: 12,
+  liveMarkHeight: 24,
+  liveDotSize: 8,
+  liveDotSpace: 6,
 } as const;
 
 /** Banner ads: the box a loaded banner takes, and the home spacing once a banner shows. */

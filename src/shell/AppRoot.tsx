@@ -12,6 +12,7 @@ import { updateReposistoryProvider } from '../info/updateRepository';
 import { PlayerPage } from '../watch/PlayerPage';
 import { WebStreamPage } from '../watch/WebStreamPage';
 import { AppHome } from './AppHome';
+import { FullScreenScope } from '../ui/fullScreen';
 import type { RootStackParamList } from '../ui/routes';
 import { StatusBarArea } from './StatusBarArea';
 
@@ -46,16 +47,21 @@ export function AppRoot() {
   });
   return (
     <SafeAreaProvider>
-      <View style={styles.app}>
-        <StatusBarArea />
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home">{() => <AppHome update={update} />}</Stack.Screen>
-            <Stack.Screen name="PlayerPage" component={PlayerPage} />
-            <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </View>
+      <FullScreenScope>
+        <View style={styles.app}>
+          <StatusBarArea />
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home">{() => <AppHome update={update} />}</Stack.Screen>
+              <Stack.Screen name="PlayerPage" component={PlayerPage} />
+              <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </FullScreenScope>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ComponentProps } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MatchType } from '../matches/matchRecords';
 import type { PlayerPageArgs } from '../ui/routes';
@@ -50,6 +51,12 @@ beforeEach(() => {
   goBack.mockClear();
 });
 
+// Edge to edge with three-button navigation: the bar takes 48 at the bottom.
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 48 },
+};
+
 function openPage(args: Partial<PlayerPageArgs> = {}) {
   const params: PlayerPageArgs = {
     matchId: `p${++n}`,
@@ -64,9 +71,11 @@ function openPage(args: Partial<PlayerPageArgs> = {}) {
     route: { key: 'player', name: 'PlayerPage', params },
   } as unknown as ComponentProps<typeof PlayerPage>;
   render(
-    <Provider store={createStore()}>
-      <PlayerPage {...props} />
-    </Provider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={createStore()}>
+        <PlayerPage {...props} />
+      </Provider>
+    </SafeAreaProvider>,
   );
   return params;
 }

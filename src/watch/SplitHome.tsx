@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, watchPages } from '../core/theme';
+import { HiddenInFullScreen } from '../ui/fullScreen';
 import { PickMatchHint } from './PickMatchHint';
 import { TabletPlayerPane } from './TabletPlayerPane';
 import { hasSelection, tabletStateControllerProvider } from './tabletState';
@@ -18,10 +19,14 @@ export function SplitHome({ left }: { left: ReactNode }) {
   if (!showsSplit(width)) return left;
   return (
     <View style={styles.row} testID="split-home">
-      <View style={{ width: watchPages.splitLeftFraction * width }} testID="split-home-left">
+      {/* Stays mounted while the pane's player has the whole window. */}
+      <HiddenInFullScreen
+        style={{ width: watchPages.splitLeftFraction * width }}
+        testID="split-home-left"
+      >
         {left}
-      </View>
-      <View style={styles.divider} />
+      </HiddenInFullScreen>
+      <HiddenInFullScreen style={styles.divider} />
       <View style={styles.pane}>
         <RightPane />
       </View>

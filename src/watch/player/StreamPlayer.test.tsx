@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ContextType } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { BackHandler } from 'react-native';
 
+import { fakeAds } from '../../ads/testing/fakeAdNetwork';
+import { onDebugLog } from '../../core/debugLog';
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer, storePreferences } from '../../shell/testHarness';
@@ -15,6 +17,8 @@ import { PlaylistKey } from './playlistKey';
 import { StreamPlayer } from './StreamPlayer';
 import { streamSource } from './streamSource';
 import { currentVideo, videoMounts, videoViewCount } from './videoView.fake';
+
+jest.mock('../../ads/adNetwork', () => jest.requireActual('../../ads/testing/fakeAdNetwork'));
 
 jest.mock('./videoView', () => jest.requireActual('./videoView.fake'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -179,11 +183,58 @@ describe('full screen', () => {
     expect(setPreferredOrientations).toHaveBeenLastCalledWith(['portraitUp', 'portraitDown']);
   });
 
+  it('is a state of the same player: the video view mounts once across enter and leave', async () => {
+    await renderPlayer();
+    act(() => currentVideo().onFirstFrame());
+    act(() => currentVideo().onProgress(30));
+    const mounts = videoMounts();
+    const before = currentVideo();
+
+    enterFullScreen();
+    expect(screen.getByTestId('player-fullscreen-area')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(screen.queryByTestId('player-fullscreen-area')).toBeNull();
+    enterFullScreen();
+
+    expect(videoMounts()).toBe(mounts);
+    expect(videoViewCount()).toBe(1);
+    // Same source, same load, nothing to start again from: the player just goes on.
+    expect(currentVideo()).toMatchObject({ source: before.source, startAt: before.startAt });
+    expect(currentVideo().paused).toBe(false);
+  });
+
+  it('the system back action leaves full screen first', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    await renderPlayer();
+    enterFullScreen();
+    const onBack = listen.mock.calls.at(-1)?.[1];
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = onBack?.();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('player-fullscreen-area')).toBeNull();
+  });
+
+  it('a refused orientation request is logged, not left unhandled', async () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    jest.mocked(setPreferredOrientations).mockRejectedValue(new Error('no activity'));
+    await renderPlayer();
+    enterFullScreen();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    await act(async () => {});
+    stop();
+    expect(lines.filter((l) => l.startsWith('Orientation request failed'))).toEqual([
+      'Orientation request failed: Error: no activity',
+      'Orientation request failed: Error: no activity',
+    ]);
+  });
+
   it('is left when a source ends, and the playlist goes on from where it was', async () => {
     await renderPlayer();
     enterFullScreen();
     act(() => currentVideo().onProgress(12));
-    // The picture moved into the full-screen area and started again from the kept position.
     expect(screen.getByTestId('player-fullscreen-area')).toBeTruthy();
     act(() => currentVideo().onEnd());
     expect(screen.queryByTestId('player-fullscreen-area')).toBeNull();
@@ -191,14 +242,6 @@ describe('full screen', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(currentVideo()).toMatchObject({ source: { url: 'https://example.test/1.m3u8' } });
     expect(currentVideo().startAt).toBeNull();
-  });
-
-  it('going full screen goes on from the position reached', async () => {
-    await renderPlayer();
-    act(() => currentVideo().onFirstFrame());
-    act(() => currentVideo().onProgress(30));
-    enterFullScreen();
-    expect(currentVideo().startAt).toBe(30);
   });
 
   it('a player closed while in full screen gives the orientations and bars back', async () => {
@@ -270,32 +313,27 @@ describe('a link that does not play', () => {
 });
 
 describe('background', () => {
-  function appStateListener() {
-    const spy = jest.spyOn(AppState, 'addEventListener');
-    return (state: AppStateStatus) => {
-      for (const [, listener] of spy.mock.calls) act(() => listener(state));
-    };
-  }
+  // The ad network's reporting leaves out the app's own full-screen ads (see the ads' tests).
+  const emit = (event: 'background' | 'foreground') => act(() => fakeAds.appState(event));
+  beforeEach(() => fakeAds.reset());
 
-  it('pauses in the background and plays again on return', async () => {
-    const emit = appStateListener();
+  it('pauses when the app is left and plays again on return', async () => {
     await renderPlayer();
     act(() => currentVideo().onFirstFrame());
     emit('background');
     expect(currentVideo().paused).toBe(true);
-    emit('active');
+    emit('foreground');
     expect(currentVideo().paused).toBe(false);
   });
 
   it('stays paused on return when the user had paused it', async () => {
-    const emit = appStateListener();
     await renderPlayer();
     act(() => currentVideo().onFirstFrame());
     showControls();
     fireEvent.press(screen.getByTestId('player-play-pause'));
     expect(currentVideo().paused).toBe(true);
     emit('background');
-    emit('active');
+    emit('foreground');
     expect(currentVideo().paused).toBe(true);
   });
 });
