@@ -162,7 +162,9 @@ export const matchList = {
   teamImageSize: 38,
   teamImageSpace: 6,
   teamNameSize: 15,
-  teamNameLines: 2,
+  /** Wider than any cell: the name is laid out on one line and cut by its box, never wrapped. */
+  teamNameLineWidth: 1000,
+  teamNameFadeWidth: 24,
   vsSize: 13,
   kickOffTimeSize: 13,
   kickOffDateSize: 12,
