@@ -46,14 +46,15 @@ async function pauseVideo(page: Page): Promise<number> {
 
 /** Waits until the player area has the given size; in full screen it starts at the corner. */
 async function playerSize(page: Page, width: number, height: number, atCorner = false) {
+  // A script text: the page must not depend on helpers the test's compiler would add.
   await page.waitForFunction(
-    ([w, h, corner]) => {
+    `(() => {
       const r = document.querySelector('[data-testid="player"]')?.getBoundingClientRect();
       if (r === undefined) return false;
-      const sized = Math.abs(r.width - w) < 1 && Math.abs(r.height - h) < 1;
-      return sized && (!corner || (r.x === 0 && r.y === 0));
-    },
-    [width, height, atCorner] as const,
+      const sized = Math.abs(r.width - ${width}) < 1 && Math.abs(r.height - ${height}) < 1;
+      return sized && (${!atCorner} || (r.x === 0 && r.y === 0));
+    })()`,
+    undefined,
     { timeout: 15000 },
   );
 }
