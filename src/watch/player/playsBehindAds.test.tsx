@@ -30,6 +30,11 @@ class MockAd {
     this.listeners.get(type)?.();
   }
 }
+function lastAd(): MockAd {
+  const ad = mockAds.at(-1);
+  if (ad === undefined) throw new Error('no ad was requested');
+  return ad;
+}
 jest.mock('react-native-google-mobile-ads', () => ({
   AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
   BannerAdSize: { BANNER: 'BANNER' },
@@ -66,12 +71,12 @@ test('the old stream plays on behind an interstitial; leaving the app for real s
   // Another match is chosen: the gate shows its interstitial before the new stream.
   const gate = new InterstitialGate(undefined, () => 'unit');
   gate.load();
-  act(() => mockAds[0].emit('loaded'));
+  act(() => lastAd().emit('loaded'));
   const next = jest.fn();
   gate.runThen(next);
   act(() => platform('background'));
   expect(currentVideo().paused).toBe(false);
-  act(() => mockAds[0].emit('closed'));
+  act(() => lastAd().emit('closed'));
   act(() => platform('active'));
   expect(next).toHaveBeenCalledTimes(1);
   expect(currentVideo().paused).toBe(false);
