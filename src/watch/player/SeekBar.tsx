@@ -64,8 +64,9 @@ export function SeekBar({
         accessibilityRole="adjustable"
         accessibilityLabel="Seek"
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-        onStartShouldSetResponder={() => known}
-        onMoveShouldSetResponder={() => known}
+        // The bar takes its touches even before the duration is known: they do nothing then.
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
         onResponderGrant={move}
         onResponderMove={move}

@@ -253,7 +253,75 @@ describe('full screen', () => {
   });
 });
 
+describe('compact controls', () => {
+  const highlight = [link(0), link(1)].map((l) => streamSource(l, false));
+
+  it('a live source has the LIVE mark and no seek bar', async () => {
+    await renderPlayer();
+    showControls();
+    expect(screen.getByTestId('player-live-mark')).toHaveTextContent('LIVE');
+    expect(screen.queryByTestId('player-seek-bar')).toBeNull();
+  });
+
+  it('a source that is not live shows position and duration, and a tap on the track seeks', async () => {
+    await renderPlayer({ sources: highlight });
+    act(() => currentVideo().onFirstFrame());
+    act(() => currentVideo().onDuration(125));
+    act(() => currentVideo().onProgress(30));
+    showControls();
+    expect(screen.queryByTestId('player-live-mark')).toBeNull();
+    expect(screen.getByTestId('player-position')).toHaveTextContent('0:30');
+    expect(screen.getByTestId('player-duration')).toHaveTextContent('2:05');
+
+    const track = screen.getByTestId('player-seek-track');
+    fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 32 } } });
+    const at = (locationX: number) => ({ nativeEvent: { locationX } });
+    fireEvent(track, "responderGrant", at(150));
+    // While dragging the bar shows where it would go; the picture moves on release.
+    expect(screen.getByTestId('player-position')).toHaveTextContent('1:33');
+    expect(currentVideo().seek).toBeNull();
+    fireEvent(track, 'responderRelease', at(100));
+    expect(currentVideo().seek).toMatchObject({ seconds: 62.5 });
+    expect(screen.getByTestId('player-position')).toHaveTextContent('1:02');
+
+    // The same place again is a new jump, and it stays within the source.
+    const first = currentVideo().seek;
+    fireEvent(track, 'responderGrant', at(500));
+    fireEvent(track, 'responderRelease', at(500));
+    expect(currentVideo().seek).toMatchObject({ seconds: 125 });
+    expect(currentVideo().seek?.serial).not.toBe(first?.serial);
+  });
+
+  it('a live stream without a known duration offers no seeking', async () => {
+    await renderPlayer({ sources: highlight });
+    act(() => currentVideo().onDuration(Infinity));
+    showControls();
+    expect(screen.getByTestId('player-duration')).toHaveTextContent('--:--');
+    const track = screen.getByTestId('player-seek-track');
+    fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 32 } } });
+    fireEvent(track, 'responderRelease', { nativeEvent: { locationX: 100 } });
+    expect(currentVideo().seek).toBeNull();
+  });
+});
+
 describe('a link that does not play', () => {
+  it.each([
+    'file:///sdcard/a.m3u8',
+    'content://media/1',
+    'data:application/x-mpegurl,x',
+    'javascript:alert(1)',
+  ])('%s is refused with the error display before any player sees it', async (url) => {
+    const before = videoMounts();
+    await renderPlayer({
+      sources: [streamSource(new StreamLink({ ...link(0), link: url }), true)],
+    });
+    expect(screen.getByText('Please Try Again')).toBeTruthy();
+    expect(videoViewCount()).toBe(0);
+    expect(videoMounts()).toBe(before);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(videoMounts()).toBe(before);
+  });
+
   it('a dead link shows the error display after the bounded wait, and Retry loads again', async () => {
     await renderPlayer();
     act(() => jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS - 1));
