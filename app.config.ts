@@ -75,7 +75,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // in release builds unless the manifest allows it.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    // The icon is named here only to quiet the plugin's warning; ./plugins/withNotificationIcon
+    // provides the drawable and points the manifest at it.
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon: './assets/noti_icon.png' } },
+    ],
+    './plugins/withNotificationIcon',
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
     'expo-font',
     ['react-native-video', { enableNotificationControls: false }],

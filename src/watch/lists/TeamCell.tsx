@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, matchList } from '../../core/theme';
+import { EditorText } from '../../ui/EditorText';
 import { EndFade } from '../../ui/fade';
 import { NetworkImage } from './NetworkImage';
 
@@ -70,13 +71,13 @@ function TeamName({
       testID={`team-name-${side}`}
     >
       <View style={[styles.nameLine, { alignItems: toEnd ? 'flex-end' : 'flex-start' }]}>
-        <Text
+        <EditorText
           style={[styles.name, { color: light ? colors.white : colors.black }, toEnd && styles.end]}
           numberOfLines={teamNameLines(name)}
           onLayout={width(setTextWidth)}
         >
           {name}
-        </Text>
+        </EditorText>
       </View>
       {overflows && (
         <EndFade
