@@ -28,7 +28,7 @@ test.each([
   const { text } = cell(name, 'away');
   expect(text.props.numberOfLines).toBe(lines);
   // Laid out on a line wider than any cell: only its own line breaks start a new line.
-  expect(text.parent?.parent).toHaveStyle({ width: 1000 });
+  expect(screen.getByTestId('team-name-line-away')).toHaveStyle({ width: 1000 });
 });
 
 test.each(['home', 'away'] as const)('on the %s side a name that fits has no fade', (side) => {

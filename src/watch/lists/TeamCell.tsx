@@ -70,7 +70,10 @@ function TeamName({
       onLayout={width(setBoxWidth)}
       testID={`team-name-${side}`}
     >
-      <View style={[styles.nameLine, { alignItems: toEnd ? 'flex-end' : 'flex-start' }]}>
+      <View
+        style={[styles.nameLine, { alignItems: toEnd ? 'flex-end' : 'flex-start' }]}
+        testID={`team-name-line-${side}`}
+      >
         <EditorText
           style={[styles.name, { color: light ? colors.white : colors.black }, toEnd && styles.end]}
           numberOfLines={teamNameLines(name)}

@@ -276,7 +276,7 @@ describe('compact controls', () => {
     const track = screen.getByTestId('player-seek-track');
     fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 32 } } });
     const at = (locationX: number) => ({ nativeEvent: { locationX } });
-    fireEvent(track, "responderGrant", at(150));
+    fireEvent(track, 'responderGrant', at(150));
     // While dragging the bar shows where it would go; the picture moves on release.
     expect(screen.getByTestId('player-position')).toHaveTextContent('1:33');
     expect(currentVideo().seek).toBeNull();
