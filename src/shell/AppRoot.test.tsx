@@ -7,7 +7,7 @@ import { Update } from '../info/update';
 import { errorViewText } from '../watch/lists/ErrorView';
 import { AppHome } from './AppHome';
 import { AppRoot } from './AppRoot';
-import { renderInApp, startContainer } from './testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 
 const mockGetUpdate = jest.fn<Promise<Update | null>, []>();
 jest.mock('../info/updateRepository', () => {
