@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { InterstitialGate } from '../../ads/interstitialGate';
 import { StreamLink } from '../../matches/matchRecords';
-import { renderInApp, startContainer } from '../../shell/testHarness';
+import { renderInApp, startContainer } from '../../testing/testHarness';
 import { SinglePlayer } from './SinglePlayer';
 import { singlePlayerControllerProvider } from './singlePlayerController';
 import { streamSource } from './streamSource';
