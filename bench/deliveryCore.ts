@@ -2,7 +2,7 @@
 // one native sort of the same matches. No Node or browser imports: it runs in both (the browser
 // bench loads it as one script).
 
-import { incrementalReader, type QueryDelivery } from '../src/core/firestoreStreams';
+import { incrementalReader, type QueryDelivery } from '../src/core/incrementalReader';
 import { fMatchFromDocument, leagueFromDocument } from '../src/matches/converters';
 import type { FMatch, League } from '../src/matches/matchRecords';
 import {

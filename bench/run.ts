@@ -9,11 +9,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { buildSync } from 'esbuild';
-
-import { launchBrowser } from '../scripts/browser';
 import { deliveryTable, measureDeliveries, type DeliveryRow } from './deliveryCore';
-import { CPU_RATES, throttle } from './throttle';
 
 const SIZES = [1_000, 10_000, 50_000];
 const LEAGUE_COUNTS = [100, 500];
@@ -40,6 +36,10 @@ function aims(rows: readonly DeliveryRow[], limit: number): string {
 }
 
 async function browserRows(): Promise<void> {
+  // Loaded only here: without a JIT, Node cannot load what the browser driver pulls in.
+  const { buildSync } = await import('esbuild');
+  const { launchBrowser } = await import('../scripts/browser');
+  const { CPU_RATES, throttle } = await import('./throttle');
   const script = buildSync({
     entryPoints: [path.join(__dirname, 'deliveryCore.ts')],
     bundle: true,

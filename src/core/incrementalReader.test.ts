@@ -1,4 +1,4 @@
-import { incrementalReader, type QueryDelivery } from './firestoreStreams';
+import { incrementalReader, type QueryDelivery } from './incrementalReader';
 
 // Deliveries as the store client hands them over: the result in order and what changed since
 // the last one. A document's data is its text; "bad" fails to convert.
