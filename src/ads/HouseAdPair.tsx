@@ -59,11 +59,7 @@ const HouseAdBanner = memo(function HouseAdBanner({
       {status !== 'loaded' && <HouseAdPlaceholder />}
       {status !== 'failed' && (
         <View
-          style={[
-            styles.banner,
-            rounded && styles.rounded,
-            status === 'loading' && styles.hidden,
-          ]}
+          style={[styles.banner, rounded && styles.rounded, status === 'loading' && styles.hidden]}
         >
           <Image
             source={{ uri }}
