@@ -14,7 +14,11 @@ export const ad = (id: string) =>
 
 export const ads = (...ids: string[]): readonly LocalAds[] => Object.freeze(ids.map(ad));
 
+type AdsAtom = PrimitiveAtom<AsyncValue<readonly LocalAds[]>>;
+
 /** Replaces `watchAllLocalAdsProvider` in `jest.mock('.../localAdsRepository', ...)`. */
-export const mockLocalAdsAtoms = Object.fromEntries(
-  localAdsTypes.map((type) => [type, atom<AsyncValue<readonly LocalAds[]>>(asyncLoading())]),
-) as Record<LocalAdsType, PrimitiveAtom<AsyncValue<readonly LocalAds[]>>>;
+export const mockLocalAdsAtoms = {} as Record<LocalAdsType, AdsAtom>;
+for (const type of localAdsTypes) {
+  mockLocalAdsAtoms[type] =
+    atom<AsyncValue<readonly LocalAds[]>>(asyncLoading<readonly LocalAds[]>());
+}
