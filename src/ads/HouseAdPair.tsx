@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, houseAds } from '../core/theme';
+import { LoadingView } from '../watch/lists/LoadingView';
 import { ProviderStateView } from '../watch/lists/ProviderStateView';
 import { pairAds, type LocalAds } from './localAds';
 import { openHouseAd } from './openHouseAd';
@@ -12,10 +13,18 @@ const circle = require('../../images/ic_circle.png');
 
 /**
  * The two banners at the top of the full home list: the placement's first ad, flat, over its
- * last one with rounded bottom corners. An empty placement shows nothing.
+ * last one with rounded bottom corners. An empty placement shows nothing. While loading, the
+ * indicator takes the room of the two placeholders that follow, so the list does not jump.
  */
 export function HouseAdPair() {
   const state = useLocalAds('bannerAndroid');
+  if (state.status === 'loading') {
+    return (
+      <View style={styles.loading}>
+        <LoadingView />
+      </View>
+    );
+  }
   return (
     <ProviderStateView
       state={state}
@@ -86,6 +95,7 @@ function HouseAdPlaceholder() {
 }
 
 const styles = StyleSheet.create({
+  loading: { height: 2 * houseAds.placeholderHeight },
   banner: { width: '100%', height: houseAds.bannerHeight, overflow: 'hidden' },
   rounded: {
     borderBottomLeftRadius: houseAds.bannerRadius,

@@ -50,7 +50,10 @@ const imageUri = (testID: string) => uriOf(screen.getByTestId(testID));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 // The box a picture is drawn in: its nearest ancestor with a height of its own.
 function boxOf(testID: string) {
-  let node = screen.getByTestId(testID).parent;
+  return boxAround(screen.getByTestId(testID));
+}
+function boxAround(element: ReturnType<typeof screen.getByTestId>) {
+  let node = element.parent;
   while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
   return StyleSheet.flatten(node?.props.style);
 }
@@ -59,7 +62,7 @@ const load = (testID: string) => fireEvent(screen.getByTestId(testID), 'load', {
 describe('the home pair', () => {
   test('a, b, c: a flat over c with rounded bottom corners, b not shown; a tap opens the target', () => {
     const view = show(<HouseAdPair />);
-    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(boxAround(screen.getByTestId('loading-view'))?.height).toBe(192);
     view.deliver('bannerAndroid', ads('a', 'b', 'c'));
     expect(imageUri('house-ad-banner-top-image')).toBe('http://pictures.test/ad-a.png');
     expect(imageUri('house-ad-banner-bottom-image')).toBe('http://pictures.test/ad-c.png');
@@ -236,4 +239,17 @@ describe('the home page dialog', () => {
     act(() => container.set(mockLocalAdsAtoms.dialogHomePage, asyncData(ads('a'))));
     expect(screen.getByTestId('house-ad-dialog')).toBeOnTheScreen();
   });
+});
+
+test('while the match ads load, each slot keeps the room of its strips', () => {
+  const view = show(
+    <>
+      <MatchHouseAds slot="first" />
+      <MatchHouseAds slot="third" />
+    </>,
+  );
+  const heights = () => screen.getAllByTestId('loading-view').map((n) => boxAround(n)?.height);
+  expect(heights()).toEqual([112, 56]);
+  view.deliver('matchItem', ads('a', 'b'));
+  expect(screen.queryByTestId('loading-view')).toBeNull();
 });
