@@ -101,6 +101,46 @@ test('a house ad without its target names the places it empties; the iOS banners
   ]);
 });
 
+test('a bad update notice, links document or news item names the screen it empties', async () => {
+  await writeDocument(env.hostPort, env.projectId, {
+    path: 'update/android',
+    data: { versionNumber: 2, backgroundImageUrl: 'x' },
+  });
+  await writeDocument(env.hostPort, env.projectId, {
+    path: 'privacy/privacy',
+    data: {
+      privacyUrl: '',
+      messageUrl: '',
+      facebookUrl: '',
+      instagramUrl: '',
+      twitterUrl: 7,
+      chatUrl: '',
+    },
+  });
+  await writeDocument(env.hostPort, env.projectId, {
+    path: 'news/n99',
+    data: { title: 'No picture', body: 'text' },
+  });
+  const report = await checkData(env.client);
+  expect(report.failures).toEqual([
+    expect.objectContaining({
+      path: 'update/android',
+      key: 'storeLink',
+      empties: expect.stringContaining('update page'),
+    }),
+    expect.objectContaining({
+      path: 'privacy/privacy',
+      key: 'twitterUrl',
+      empties: expect.stringContaining('drawer links'),
+    }),
+    expect.objectContaining({
+      path: 'news/n99',
+      key: 'imageUrl',
+      empties: expect.stringContaining('News page'),
+    }),
+  ]);
+});
+
 test('Zawgyi texts are warned about by document and key, without failing; the demo has none', async () => {
   expect((await checkData(env.client)).zawgyi).toEqual([]);
   const live = buildDemoData({ mediaBase: 'http://127.0.0.1:9/media', now: new Date() }).find(
