@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, houseAds } from '../core/theme';
+import { isWebAddress } from '../core/webAddress';
 import { LoadingView } from '../watch/lists/LoadingView';
 import { ProviderStateView } from '../watch/lists/ProviderStateView';
 import { pairAds, type LocalAds } from './localAds';
@@ -44,6 +45,9 @@ export function HouseAdPair() {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+// Only web addresses are fetched; anything else is a failed picture from the start.
+const firstStatus = (uri: string): Status => (isWebAddress(uri) ? 'loading' : 'failed');
+
 /** One banner; until its picture has loaded, and when it fails, the placeholder stands in. */
 const HouseAdBanner = memo(function HouseAdBanner({
   ad,
@@ -56,8 +60,11 @@ const HouseAdBanner = memo(function HouseAdBanner({
 }) {
   const uri = ad.imageUrl;
   // Keyed by the address, so a new picture starts loading again.
-  const [state, setState] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
-  const status = state.uri === uri ? state.status : 'loading';
+  const [state, setState] = useState<{ uri: string; status: Status }>(() => ({
+    uri,
+    status: firstStatus(uri),
+  }));
+  const status = state.uri === uri ? state.status : firstStatus(uri);
   return (
     <Pressable
       onPress={() => openHouseAd(ad)}

@@ -14,7 +14,7 @@ import { HouseAdBell } from './HouseAdBell';
 import { HouseAdDialog, houseAdDialogAreaHeight } from './HouseAdDialog';
 import { HouseAdPair } from './HouseAdPair';
 import type { LocalAds, LocalAdsType } from './localAds';
-import { ads, mockLocalAdsAtoms } from './testing/localAdsFixtures';
+import { ad, ads, mockLocalAdsAtoms } from './testing/localAdsFixtures';
 
 jest.mock('./localAdsRepository', () => ({
   watchAllLocalAdsProvider: (type: LocalAdsType) =>
@@ -97,6 +97,13 @@ describe('the home pair', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('house-ad-banner-top'));
     expect(opened).toHaveBeenCalledWith('https://promo.test/a');
+  });
+
+  test('a picture address that is not a web address is never loaded: the placeholders stay', () => {
+    const view = show(<HouseAdPair />);
+    view.deliver('bannerAndroid', [ad('a').copyWith({ imageUrl: 'file:///sdcard/a.png' })]);
+    expect(screen.queryByTestId('house-ad-banner-top-image')).toBeNull();
+    expect(screen.getAllByTestId('house-ad-placeholder')).toHaveLength(2);
   });
 
   test('an empty placement shows nothing; a failed one the error text', () => {
