@@ -118,7 +118,10 @@ async function main(): Promise<void> {
     await seedEmulator(
       emulator.hostPort,
       emulator.projectId,
-      buildDemoData({ mediaBase: demo.mediaBase, now: new Date() }),
+      // The home's house-ad dialog would open over the list: left out, as in the browser tests.
+      buildDemoData({ mediaBase: demo.mediaBase, now: new Date() }).filter(
+        (doc) => !doc.path.startsWith('localAdsDialogHomePage/'),
+      ),
     );
     browser = await launchBrowser();
 

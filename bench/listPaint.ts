@@ -165,7 +165,10 @@ class Bench {
   async seed(extra: readonly DemoDocument[]): Promise<void> {
     const { emulator, mediaBase } = this.web;
     await clearEmulator(emulator.hostPort, emulator.projectId);
-    const demo = buildDemoData({ mediaBase, now: new Date() });
+    // The home's house-ad dialog would open over the list: left out, as in the browser tests.
+    const demo = buildDemoData({ mediaBase, now: new Date() }).filter(
+      (doc) => !doc.path.startsWith('localAdsDialogHomePage/'),
+    );
     await seedEmulator(emulator.hostPort, emulator.projectId, [...demo, ...extra]);
   }
 
@@ -260,6 +263,9 @@ class Bench {
         await page.evaluate('window.__tapAt = null');
         const first = paintedAt(page, `[data-testid="match-body-${BIG_CARD}"]`, 'Tipster 0');
         const rest = paintedAt(page, `[data-testid="match-body-${BIG_CARD}-1"]`, 'Tipster');
+        // Awaited below; a failure before then must not go unhandled.
+        first.catch(() => {});
+        rest.catch(() => {});
         await header.click();
         const tap = (await page.evaluate('window.__tapAt')) as number;
         firstFrame.push((await first) - tap);
