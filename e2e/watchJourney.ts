@@ -34,9 +34,9 @@ export async function openMatchCard(page: Page, matchId: string): Promise<void> 
     await card.getByTestId(`match-expand-${matchId}`).click();
   }
   await page.getByTestId(`match-body-${matchId}`).waitFor({ timeout: 10000 });
-  // Taps into the panel land only once it has finished opening, however slow the machine: the
-  // opened part grows inside its own box.
-  await untilStill(page.getByTestId(`match-opening-${matchId}`));
+  // Taps into the panel land only once it has finished opening, however slow the machine (a
+  // script text inside, so the benches, which run this under another compiler, can use it too).
+  await panelsSettled(page);
 }
 
 /**
