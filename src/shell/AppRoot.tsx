@@ -10,6 +10,7 @@ import { useAppFonts } from '../core/fonts';
 import { colors } from '../core/theme';
 import { updateReposistoryProvider } from '../info/updateRepository';
 import { PlayerPage } from '../watch/PlayerPage';
+import { VLivePage } from '../watch/vlive/VLivePage';
 import { WebStreamPage } from '../watch/WebStreamPage';
 import { AppHome } from './AppHome';
 import type { RootStackParamList } from '../ui/routes';
@@ -53,6 +54,7 @@ export function AppRoot() {
             <Stack.Screen name="Home">{() => <AppHome update={update} />}</Stack.Screen>
             <Stack.Screen name="PlayerPage" component={PlayerPage} />
             <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
+            <Stack.Screen name="VLivePage" component={VLivePage} />
           </Stack.Navigator>
         </NavigationContainer>
       </View>

@@ -39,16 +39,28 @@ export function FullHomePage() {
 
   // Chosen by index alone: a list is not kept alive across tab changes.
   const Content = tabContents[selectedIndex];
+  const houseAds = (
+    <>
+      <HouseAdPair />
+      <View style={styles.houseAdSpace} />
+    </>
+  );
   return (
     <AppOpenAdScope>
       <HomePageHouseAdDialog />
       <DrawerScaffold scaffoldKey={drawerKey} drawer={<HomeDrawer />}>
         <View style={styles.body} testID="full-home">
-          <ScrollView style={StyleSheet.absoluteFill}>
-            <HouseAdPair />
-            <View style={styles.houseAdSpace} />
-            <Content />
-          </ScrollView>
+          {Content === VLiveTab ? (
+            // The V Live list scrolls by itself, the house ads at its top.
+            <View style={StyleSheet.absoluteFill}>
+              <VLiveTab header={houseAds} />
+            </View>
+          ) : (
+            <ScrollView style={StyleSheet.absoluteFill}>
+              {houseAds}
+              <Content />
+            </ScrollView>
+          )}
           <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />
         </View>
       </DrawerScaffold>

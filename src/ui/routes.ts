@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { MatchType } from '../matches/matchRecords';
+import type { MatchType, StreamLink } from '../matches/matchRecords';
 
 /** What a player page is opened with; fixed for the page's life. */
 export interface PlayerPageArgs {
@@ -20,10 +20,23 @@ export interface WebStreamPageArgs {
   readonly awayFlag: string;
 }
 
+/** What a V Live page is opened with; fixed for the page's life. */
+export interface VLivePageArgs {
+  /** Decimal text of the tapped link's id. */
+  readonly selectedLinkId: string;
+  readonly homeFlag: string;
+  readonly awayFlag: string;
+  /** The match's converted links as they were at the tap, in stored order. */
+  readonly links: readonly StreamLink[];
+  /** Position of the tapped link in `links`. */
+  readonly startIndex: number;
+}
+
 export type RootStackParamList = {
   Home: undefined;
   PlayerPage: PlayerPageArgs;
   WebStreamPage: WebStreamPageArgs;
+  VLivePage: VLivePageArgs;
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -1,0 +1,189 @@
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { SECURE_MEDIA_PREFIX } from '../demo/constants';
+import { launchBrowser, mediaBase, openApp, phone, reseed, screenshot, tablet } from './support';
+import { openMatchCard, videoTimeAdvances, waitUntil } from './watchJourney';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => reseed());
+
+const fullAccess = { is_full_access: true };
+const sentReferer = `${mediaBase}/web/`;
+
+// The demo's V Live leagues in the order their first match's document comes, each with its
+// matches by kick-off.
+const expectedOrder = [
+  'vlive-league-Premier League',
+  'match-card-vebo-5101',
+  'match-card-vebo-5103',
+  'match-card-vebo-5102',
+  'vlive-league-V-League',
+  'match-card-vebo-7303',
+  'match-card-vebo-7301',
+  'match-card-vebo-7302',
+  'vlive-league-La Liga',
+  'match-card-vebo-6202',
+  'match-card-vebo-6201',
+];
+
+async function openVLiveTab(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-0').click();
+  await page.getByTestId('vlive-list').getByTestId('match-card-vebo-5101').waitFor({
+    timeout: 30000,
+  });
+}
+
+/** The list's rows from top to bottom as drawn (a virtualised list need not keep DOM order). */
+function rowsOnScreen(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('vlive-list')
+    .locator('[data-testid^="vlive-league-"], [data-testid^="match-card-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((n) => ({ id: n.getAttribute('data-testid') ?? '', y: n.getBoundingClientRect().y }))
+        .sort((a, b) => a.y - b.y)
+        .map((r) => r.id),
+    );
+}
+
+const buttonsOf = (page: Page, matchId: string) =>
+  page.getByTestId(`match-card-${matchId}`).locator('[data-testid^="stream-button-"]');
+
+const marks = (buttons: ReturnType<typeof buttonsOf>) =>
+  buttons.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-selected')));
+
+/** Waits for the buttons' marks to read `expected` (they follow a tap on the next render). */
+async function expectMarks(buttons: ReturnType<typeof buttonsOf>, expected: string[]) {
+  let last: (string | null)[] = [];
+  const end = Date.now() + 10000;
+  while (Date.now() < end) {
+    last = await marks(buttons);
+    if (JSON.stringify(last) === JSON.stringify(expected)) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(last).toEqual(expected);
+}
+
+/** Every stream request from now on, with the headers it went out with. */
+function recordStreamRequests(page: Page) {
+  const seen: { url: string; headers: Record<string, string> }[] = [];
+  const onRequest = async (request: Request) => {
+    if (!/\/media\/.*(\.m3u8|\.m2ts)$/.test(request.url())) return;
+    seen.push({ url: request.url(), headers: await request.allHeaders() });
+  };
+  page.on('request', (r) => void onRequest(r));
+  return seen;
+}
+
+test('phone: the V Live tab lists by league and time, a tap plays on the V Live page, the mark follows taps only', async () => {
+  const app = await openApp(browser, phone, fullAccess);
+  const { page } = app;
+  await openVLiveTab(page);
+  await expect(rowsOnScreen(page)).resolves.toEqual(expectedOrder);
+  await screenshot(page, 'vlive-list-phone');
+
+  // No links: the opened panel holds an empty grid.
+  await openMatchCard(page, 'vebo-6201');
+  await expect(buttonsOf(page, 'vebo-6201').count()).resolves.toBe(0);
+  await expect(
+    page.getByTestId('match-card-vebo-6201').getByTestId('stream-grid').isVisible(),
+  ).resolves.toBe(true);
+
+  await openMatchCard(page, 'vebo-5101');
+  const listButtons = buttonsOf(page, 'vebo-5101');
+  await expect(listButtons.allInnerTexts()).resolves.toEqual([
+    expect.stringContaining('Vietnamese'),
+    expect.stringContaining('Vietnamese'),
+  ]);
+  // Phones mark nothing in the list.
+  await expectMarks(listButtons, ['false', 'false']);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'vlive-list-open-phone');
+
+  const requests = recordStreamRequests(page);
+  await listButtons.nth(0).click();
+  const vlivePage = page.getByTestId('vlive-page');
+  await vlivePage.waitFor({ timeout: 10000 });
+  await expect(videoTimeAdvances(page, 'vlive-page')).resolves.toBe(true);
+  const pageButtons = vlivePage.locator('[data-testid^="stream-button-"]');
+  await expectMarks(pageButtons, ['true', 'false']);
+  await expect(vlivePage.getByTestId('match-note').innerText()).resolves.toContain(
+    'Thank you very much for choosing',
+  );
+  await screenshot(page, 'vlive-page-phone');
+
+  // The browser sends its own Referer, never the link's; no other link's header goes along.
+  expect(requests.some((r) => r.url.includes('/stream/'))).toBe(true);
+  for (const r of requests) {
+    expect(r.headers.referer).not.toBe(sentReferer);
+    expect(Object.keys(r.headers)).not.toContain('x-goalvane-key');
+  }
+
+  // A tap plays its position and moves the mark.
+  await pageButtons.nth(1).click();
+  await expectMarks(pageButtons, ['false', 'true']);
+  await page.waitForTimeout(500);
+  await expect(videoTimeAdvances(page, 'vlive-page')).resolves.toBe(true);
+
+  // The second link ends and the playlist moves on to the first by itself: the mark stays.
+  const before = requests.length;
+  await waitUntil(
+    () => requests.slice(before).some((r) => r.url.includes('/stream/index.m3u8')),
+    40000,
+  );
+  await expect(videoTimeAdvances(page, 'vlive-page')).resolves.toBe(true);
+  await expectMarks(pageButtons, ['false', 'true']);
+  app.expectClean([/\/media\//]);
+  await app.close();
+});
+
+test('tablet: a V Live tap plays in the pane, marks both links of one URL, and follows the next tap', async () => {
+  const app = await openApp(browser, tablet, fullAccess);
+  const { page } = app;
+  // First a main link that carries its own header, playing in the pane.
+  await openMatchCard(page, 'live01');
+  await page.getByTestId('match-card-live01').getByTestId('stream-button-3').click();
+  await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+
+  await openVLiveTab(page);
+  await expect(rowsOnScreen(page)).resolves.toEqual(expectedOrder);
+
+  await openMatchCard(page, 'vebo-7301');
+  const sameUrl = buttonsOf(page, 'vebo-7301');
+  await expect(sameUrl.allInnerTexts()).resolves.toEqual([
+    expect.stringContaining('Vietnamese'),
+    expect.stringContaining('Vietnamese'),
+  ]);
+  const requests = recordStreamRequests(page);
+  await sameUrl.nth(1).click();
+  await expectMarks(sameUrl, ['true', 'true']);
+  await page.waitForTimeout(500);
+  await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+  await expect(page.getByTestId('vlive-page').count()).resolves.toBe(0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'vlive-tablet-playing');
+
+  // The V Live stream went out without the main link's header.
+  const vlive = requests.filter((r) => r.url.includes('/stream/'));
+  expect(vlive.length).toBeGreaterThan(0);
+  for (const r of vlive) {
+    expect(r.url).not.toContain(`/${SECURE_MEDIA_PREFIX}/`);
+    expect(Object.keys(r.headers)).not.toContain('x-goalvane-key');
+    expect(r.headers.referer).not.toBe(sentReferer);
+  }
+
+  // A link of a match in another league: the mark moves there.
+  await openMatchCard(page, 'vebo-5101');
+  const other = buttonsOf(page, 'vebo-5101');
+  await other.nth(1).click();
+  await expectMarks(other, ['false', 'true']);
+  await expectMarks(sameUrl, ['false', 'false']);
+  await page.waitForTimeout(500);
+  await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+  app.expectClean([/\/media\//]);
+  await app.close();
+});
