@@ -1,7 +1,16 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { SECURE_MEDIA_PREFIX } from '../demo/constants';
-import { launchBrowser, mediaBase, openApp, phone, reseed, screenshot, tablet } from './support';
+import {
+  appUrl,
+  launchBrowser,
+  mediaBase,
+  openApp,
+  phone,
+  reseed,
+  screenshot,
+  tablet,
+} from './support';
 import { openMatchCard, videoTimeAdvances, waitUntil } from './watchJourney';
 
 let browser: Browser;
@@ -119,6 +128,8 @@ test('phone: the V Live tab lists by league and time, a tap plays on the V Live 
   // The browser sends its own Referer, never the link's; no other link's header goes along.
   expect(requests.some((r) => r.url.includes('/stream/'))).toBe(true);
   for (const r of requests) {
+    // What a browser sends by its default policy: the address of the app's own page.
+    expect(r.headers.referer).toBe(appUrl);
     expect(r.headers.referer).not.toBe(sentReferer);
     expect(Object.keys(r.headers)).not.toContain('x-goalvane-key');
   }

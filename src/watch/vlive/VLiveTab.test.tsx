@@ -5,14 +5,14 @@ import { interstitialGateProvider } from '../../ads/interstitialGate';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../../core/asyncValue';
 import { LocalDateTime } from '../../core/localDateTime';
 import { StreamLink } from '../../matches/matchRecords';
-import { SocoMatch, SocoStreamLink } from '../../matches/socoRecords';
+import { SocoMatch, SocoStreamLink, type SocoMatchInit } from '../../matches/socoRecords';
 import { socoLinkToStreamLink } from '../../matches/transforms';
 import { errorViewText } from '../lists/ErrorView';
 import { renderWith } from '../lists/listFixtures';
 import { TabletState, tabletStateControllerProvider } from '../tabletState';
 import { VLiveTab } from '../VLiveTab';
 
-const mockSoco = atom<AsyncValue<SocoMatch[]>>(asyncLoading());
+const mockSoco = atom<AsyncValue<SocoMatch[]>>(asyncLoading<SocoMatch[]>());
 jest.mock('../../matches/socoRepository', () => ({
   get fetchSocoLiveProvider() {
     return mockSoco;
@@ -44,7 +44,7 @@ const soco = (url: string, resolution: string) =>
 const idOf = (url: string) => socoLinkToStreamLink(soco(url, '')).id;
 
 let minute = 0;
-function vMatch(id: string, leagueName: string, extra: Partial<SocoMatch> = {}) {
+function vMatch(id: string, leagueName: string, extra: Partial<SocoMatchInit> = {}) {
   return new SocoMatch({
     id,
     leagueName,
