@@ -1,12 +1,16 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { SECURE_MEDIA_PREFIX } from '../demo/constants';
+import { seedEmulator } from '../scripts/seed';
 import {
   appUrl,
+  demoDocument,
+  emulatorHost,
   launchBrowser,
   mediaBase,
   openApp,
   phone,
+  projectId,
   reseed,
   screenshot,
   tablet,
@@ -198,3 +202,44 @@ test('tablet: a V Live tap plays in the pane, marks both links of one URL, and f
   app.expectClean([/\/media\//]);
   await app.close();
 });
+
+test('a long V Live list keeps only the rows near the screen and scrolls to its end', async () => {
+  const template = demoDocument('socoMatches/vl02');
+  const docs = Array.from({ length: 400 }, (_, i) => ({
+    path: `socoMatches/many${String(i).padStart(3, '0')}`,
+    data: { ...template.data, id: `many-${i}`, leagueName: `League ${i % 20}` },
+  }));
+  await seedEmulator(emulatorHost, projectId, docs);
+  const app = await openApp(browser, phone, fullAccess);
+  const { page } = app;
+  await page.getByTestId('home-tab-0').click();
+  const list = page.getByTestId('vlive-list');
+  // The added documents come first by id: their twenty leagues, then the demo's three.
+  await list.getByTestId('vlive-league-League 0').waitFor({ timeout: 30000 });
+  await expect(list.getByTestId('vlive-league-La Liga').count()).resolves.toBe(0);
+  const drawn = await list.locator('[data-testid^="match-card-"]').count();
+  expect(drawn).toBeGreaterThan(5);
+  expect(drawn).toBeLessThan(80);
+
+  // Scroll to the end: the last league is drawn and the space follows it.
+  const box = await list.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await waitUntilAsync(async () => {
+    await page.mouse.wheel(0, 4000);
+    return (await list.getByTestId('vlive-end-space').count()) === 1;
+  }, 60000);
+  await expect(list.getByTestId('vlive-league-La Liga').count()).resolves.toBe(1);
+  await expect(list.getByTestId('vlive-league-League 0').count()).resolves.toBe(0);
+  await screenshot(page, 'vlive-long-list-end-phone');
+  await expect(list.locator('[data-testid^="match-card-"]').count()).resolves.toBeLessThan(80);
+  app.expectClean([/\/media\//]);
+  await app.close();
+});
+
+async function waitUntilAsync(condition: () => Promise<boolean>, timeoutMs: number) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`not reached within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
