@@ -414,7 +414,7 @@ describe('times', () => {
 
   test('live matches run now, coming ones later, highlights in the past days', () => {
     for (const { data: m, path: where } of inCollection('liveMatches')) {
-      const at = millis(m.dateTime);
+      const at = millis(m.dateTime!);
       if (m.isLive === true) {
         expect([where, at <= nowMs && at > nowMs - 2 * HOUR]).toEqual([where, true]);
       } else {
@@ -422,7 +422,7 @@ describe('times', () => {
       }
     }
     for (const { data: m, path: where } of inCollection('highlightMatches')) {
-      const at = millis(m.dateTime);
+      const at = millis(m.dateTime!);
       expect([where, at < nowMs - 12 * HOUR && at > nowMs - 14 * DAY]).toEqual([where, true]);
     }
     for (const { data: m, path: where } of inCollection('socoMatches')) {

@@ -127,7 +127,7 @@ function failureOf(path: string, error: unknown, empties: string): Failure {
 export async function checkData(db: Firestore, list: Source[] = sources): Promise<Report> {
   const report: Report = { documents: 0, failures: [], notes: [] };
   for (const source of list) {
-    const [name, id] = source.path.split('/');
+    const [name = '', id] = source.path.split('/'); // split gives at least one part
     if (id !== undefined) {
       const snapshot = await getDoc(doc(db, name, id));
       if (!snapshot.exists()) {
