@@ -1,7 +1,8 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { SECURE_MEDIA_PREFIX } from '../demo/constants';
-import { seedEmulator } from '../scripts/seed';
+import type { DemoValue } from '../demo/demoData';
+import { seedEmulator, writeDocument } from '../scripts/seed';
 import {
   appUrl,
   demoDocument,
@@ -92,7 +93,7 @@ function recordStreamRequests(page: Page) {
   return seen;
 }
 
-test('phone: the V Live tab lists by league and time, a tap plays on the V Live page, the mark follows taps only', async () => {
+test('phone: the V Live tab lists by league and time, a tap plays on the V Live page, which keeps its links; the mark follows taps only', async () => {
   const app = await openApp(browser, phone, fullAccess);
   const { page } = app;
   await openVLiveTab(page);
@@ -137,6 +138,17 @@ test('phone: the V Live tab lists by league and time, a tap plays on the V Live 
     expect(r.headers.referer).not.toBe(sentReferer);
     expect(Object.keys(r.headers)).not.toContain('x-goalvane-key');
   }
+
+  // An editor drops the match's second link: the list behind the page follows, the page keeps
+  // the links it was opened with.
+  const doc = demoDocument('socoMatches/vl01');
+  const [firstLink] = doc.data.streamLinks as DemoValue[];
+  await writeDocument(emulatorHost, projectId, {
+    ...doc,
+    data: { ...doc.data, streamLinks: [firstLink!] },
+  });
+  await waitUntilAsync(async () => (await listButtons.count()) === 1, 10000);
+  await expect(pageButtons.count()).resolves.toBe(2);
 
   // A tap plays its position and moves the mark.
   await pageButtons.nth(1).click();
