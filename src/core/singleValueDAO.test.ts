@@ -75,6 +75,16 @@ describe('getValue', () => {
     expect(readFillScreen(dao)).toBe(true);
   });
 
+  test('the readers fall back only for a mistyped value: any other TypeError surfaces', () => {
+    const broken = {
+      getValue: () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'get')");
+      },
+    } as unknown as SingleValueDAO;
+    expect(() => readIsFullAccess(broken)).toThrow('Cannot read properties of undefined');
+    expect(() => readFillScreen(broken)).toThrow('Cannot read properties of undefined');
+  });
+
   test('keys of other users of the storage and unreadable entries are left out', async () => {
     await AsyncStorage.setItem(isFullAccessKey, 'true');
     await AsyncStorage.setItem(`${PREFERENCES_PREFIX}${isPlayerFullScreenKey}`, '{not json');

@@ -89,6 +89,10 @@ export function streamProvider<T>(
         box.retryTimer = null;
         box.subscription?.unsubscribe();
         box.subscription = null;
+        box.failures = 0;
+        // The next watcher starts from loading (or the first fresh delivery), never from an
+        // error of an earlier visit that may long be mended.
+        if (get(stateAtom).status === 'error') set(stateAtom, asyncLoading<T>());
       };
 
       if (control === 'start') {

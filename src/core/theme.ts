@@ -235,6 +235,22 @@ export const player = {
   watermarkHeight: 32,
 } as const;
 
+/** The screen shown when the start-up fails. */
+export const startupFailure = {
+  padding: 24,
+  myanmarSize: 17,
+  myanmarLineHeight: 30,
+  englishSize: 15,
+  textsGap: 12,
+  buttonGap: 28,
+  buttonMinWidth: 160,
+  buttonHeight: 56,
+  buttonRadius: 16,
+  buttonPadding: 20,
+  buttonTextSize: 16,
+  buttonMyanmarSize: 13,
+} as const;
+
 /** Banner ads: the box a loaded banner takes, and the home spacing once a banner shows. */
 export const adViews = {
   bannerBoxWidth: 640,

@@ -172,6 +172,11 @@ describe('foreground messages', () => {
     ]);
   });
 
+  it('shows a title and body pasted in Zawgyi as Unicode', () => {
+    const pasted = message({ notification: { title: 'ေဘာလံုးပြဲ', body: 'ျမန္မာ', android: {} } });
+    expect(localNotificationFor(pasted)).toMatchObject({ title: 'ဘောလုံးပွဲ', body: 'မြန်မာ' });
+  });
+
   it('uses the icon the message names, and an id that fits 32 bits and stays the same', () => {
     const named = message({ notification: { title: 'T', android: { smallIcon: 'ball' } } });
     expect(localNotificationFor(named)?.smallIcon).toBe('ball');

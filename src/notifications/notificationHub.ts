@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debugLog';
+import { displayText } from '../core/myanmarText';
 import { openExternalUrl } from '../core/openExternalUrl';
 import { withOwnScreen } from '../core/ownScreens';
 import * as push from './pushPlatform';
@@ -66,8 +67,9 @@ export function localNotificationFor(message: PushMessage): LocalNotification | 
   if (notification?.android === undefined) return null;
   return {
     id: notificationId(message),
-    title: notification.title ?? null,
-    body: notification.body ?? null,
+    // Editors paste these texts too: Zawgyi is shown as Unicode.
+    title: notification.title === undefined ? null : displayText(notification.title),
+    body: notification.body === undefined ? null : displayText(notification.body),
     channel: highImportantChannel,
     smallIcon: notification.android.smallIcon || DEFAULT_ICON,
     color: BLACK,

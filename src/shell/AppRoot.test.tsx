@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { onDebugLog } from '../core/debugLog';
 import { Update } from '../info/update';
+import { errorViewText } from '../watch/lists/ErrorView';
 import { AppHome } from './AppHome';
 import { AppRoot } from './AppRoot';
 import { renderInApp, startContainer } from './testHarness';
@@ -18,8 +20,10 @@ function mockLabel(text: string) {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return createElement(Text, null, text);
 }
+let mockHomeFails = false;
 jest.mock('./HomePage', () => ({
   HomePage: () => {
+    if (mockHomeFails) throw new Error('home exploded');
     const { useRestartApp } =
       jest.requireActual<typeof import('../ui/RestartScope')>('../ui/RestartScope');
     const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -44,6 +48,7 @@ const update = (versionNumber: number) =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  mockHomeFails = false;
   mockGetUpdate.mockReset();
   mockUpdatePage = ({ update: u }) => mockLabel(`update page ${u.versionNumber}`);
 });
@@ -86,4 +91,20 @@ test('the root reads the update notice once per build: again after each restart'
   await act(async () => {});
   expect(mockGetUpdate).toHaveBeenCalledTimes(2);
   expect(screen.getByText('update page 1.3')).toBeOnTheScreen();
+});
+
+test('a page that fails to build shows the error text in its place and is logged', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const lines: string[] = [];
+  const stop = onDebugLog((line) => lines.push(line));
+  mockHomeFails = true;
+  mockGetUpdate.mockResolvedValue(null);
+  const { container } = await startContainer();
+  renderInApp(<AppRoot />, container);
+  await act(async () => {});
+  expect(screen.getByText(errorViewText)).toBeOnTheScreen();
+  expect(
+    lines.some((line) => line.startsWith('Page Home failed to build: Error: home exploded')),
+  ).toBe(true);
+  stop();
 });

@@ -11,6 +11,7 @@ import { HomeDrawer } from '../info/HomeDrawer';
 import { setUpNotifications } from '../notifications/setUpNotifications';
 import { HighlightListTab } from '../watch/HighlightListTab';
 import { LiveListTab } from '../watch/LiveListTab';
+import { PartBoundary } from '../watch/lists/PartBoundary';
 import { VLiveTab } from '../watch/VLiveTab';
 import { DrawerScaffold } from './DrawerScaffold';
 import { drawerKeyControllerProvider } from './homeProviders';
@@ -50,15 +51,20 @@ export function FullHomePage() {
       <HomePageHouseAdDialog />
       <DrawerScaffold scaffoldKey={drawerKey} drawer={<HomeDrawer />}>
         <View style={styles.body} testID="full-home">
+          {/* A tab that fails to build shows the error text; coming back builds it again. */}
           {Content === VLiveTab ? (
             // The V Live list scrolls by itself, the house ads at its top.
             <View style={StyleSheet.absoluteFill}>
-              <VLiveTab header={houseAds} />
+              <PartBoundary key={selectedIndex} name={`Home tab ${selectedIndex}`}>
+                <VLiveTab header={houseAds} />
+              </PartBoundary>
             </View>
           ) : (
             <ScrollView style={StyleSheet.absoluteFill}>
               {houseAds}
-              <Content />
+              <PartBoundary key={selectedIndex} name={`Home tab ${selectedIndex}`}>
+                <Content />
+              </PartBoundary>
             </ScrollView>
           )}
           <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />

@@ -8,6 +8,7 @@ import { Icon } from '../core/Icon';
 import type { IconName } from '../core/icons';
 import { colors, limitedHome } from '../core/theme';
 import { NewsListPage } from '../info/NewsListPage';
+import { PartBoundary } from '../watch/lists/PartBoundary';
 import { PredictionListPage } from '../watch/PredictionListPage';
 import { dummyControllerProvider } from './homeProviders';
 import { LimitedAppBar } from './LimitedAppBar';
@@ -33,7 +34,9 @@ export function LimitedHomePage() {
       <View style={styles.page} testID="limited-home">
         <LimitedAppBar />
         <View style={styles.body}>
-          <Page />
+          <PartBoundary key={index} name={`Limited home page ${index}`}>
+            <Page />
+          </PartBoundary>
         </View>
         <View
           style={[styles.navigation, { paddingBottom: insets.bottom }]}
