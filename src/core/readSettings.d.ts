@@ -27,6 +27,8 @@ export interface Settings {
 }
 
 export const androidPackage: string;
+/** The release's version name, "major.minor.patch". */
+export const appVersion: string;
 export const demoDefaults: Readonly<Record<SettingName, string>>;
 export const settingNames: readonly SettingName[];
 export const cloudSettingNames: readonly SettingName[];

@@ -4,6 +4,10 @@
 
 const androidPackage = 'app.goalvane.android';
 
+// The release's version name: app.config.ts gives it to the build, and the app compares its
+// major.minor with the version the update notice announces.
+const appVersion = '1.2.0';
+
 const demoDefaults = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyDemo-GoalvaneLocalEmulatorOnly000',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0c17d0c17d0c17d0c17d00',
@@ -79,6 +83,7 @@ const storeListingUrl = `https://play.google.com/store/apps/details?id=${android
 
 module.exports = {
   androidPackage,
+  appVersion,
   demoDefaults,
   settingNames,
   cloudSettingNames,

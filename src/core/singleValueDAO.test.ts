@@ -14,7 +14,7 @@ import {
   singleValueDAOProvider,
   type PreferenceType,
 } from './singleValueDAO';
-import { startContainer, storePreferences } from '../shell/testHarness';
+import { startContainer, storePreferences } from '../testing/testHarness';
 
 const storage = AsyncStorage as unknown as KeyValueStorage;
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
 import { onDebugLog } from '../core/debugLog';
 import { Update } from '../info/update';
 import { errorViewText } from '../watch/lists/ErrorView';
 import { AppHome } from './AppHome';
 import { AppRoot } from './AppRoot';
-import { renderInApp, startContainer } from './testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 
 const mockGetUpdate = jest.fn<Promise<Update | null>, []>();
 jest.mock('../info/updateRepository', () => {
@@ -31,12 +31,10 @@ jest.mock('./HomePage', () => ({
     return createElement(Pressable, { onPress: useRestartApp() }, mockLabel('home page'));
   },
 }));
-// The update page arrives later; a stand-in shows what the root chose, or none is there yet.
-let mockUpdatePage: ComponentType<{ update: Update }> | null = null;
+// A stand-in shows which update the root chose.
+let mockUpdatePage: (props: { update: Update }) => ReactElement | null = () => null;
 jest.mock('../info/UpdatePage', () => ({
-  get UpdatePage() {
-    return mockUpdatePage;
-  },
+  UpdatePage: (props: { update: Update }) => mockUpdatePage(props),
 }));
 
 const update = (versionNumber: number) =>
@@ -70,12 +68,6 @@ test.each([
   pending.catch(() => {});
   await showHome(pending);
   expect(screen.getByText(shown)).toBeOnTheScreen();
-});
-
-test('until the update page exists, a newer version keeps the home page', async () => {
-  mockUpdatePage = null;
-  await showHome(Promise.resolve(update(2)));
-  expect(screen.getByText('home page')).toBeOnTheScreen();
 });
 
 test('the root reads the update notice once per build: again after each restart', async () => {

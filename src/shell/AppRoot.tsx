@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { debugLog } from '../core/debugLog';
 import { useAppFonts } from '../core/fonts';
 import { colors } from '../core/theme';
+import { NewsDetailPage } from '../info/NewsDetailPage';
 import type { Update } from '../info/update';
 import { updateReposistoryProvider } from '../info/updateRepository';
 import { PartBoundary } from '../watch/lists/PartBoundary';
@@ -15,6 +16,7 @@ import { PlayerPage } from '../watch/PlayerPage';
 import { VLivePage } from '../watch/vlive/VLivePage';
 import { WebStreamPage } from '../watch/WebStreamPage';
 import { AppHome } from './AppHome';
+import { HomePage } from './HomePage';
 import type { RootStackParamList } from '../ui/routes';
 import { StatusBarArea } from './StatusBarArea';
 
@@ -64,6 +66,8 @@ export function AppRoot() {
             <Stack.Screen name="PlayerPage" component={PlayerPage} />
             <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
             <Stack.Screen name="VLivePage" component={VLivePage} />
+            <Stack.Screen name="HomePage" component={HomePage} />
+            <Stack.Screen name="NewsDetailPage" component={NewsDetailPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </View>

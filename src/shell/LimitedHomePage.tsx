@@ -10,7 +10,7 @@ import { colors, limitedHome } from '../core/theme';
 import { NewsListPage } from '../info/NewsListPage';
 import { PartBoundary } from '../watch/lists/PartBoundary';
 import { PredictionListPage } from '../watch/PredictionListPage';
-import { dummyControllerProvider } from './homeProviders';
+import { limitedHomeTabIndexProvider } from './homeProviders';
 import { LimitedAppBar } from './LimitedAppBar';
 
 /** The limited home screen's pages, in bottom-navigation order. */
@@ -26,7 +26,7 @@ const items: readonly { label: string; icon: IconName }[] = [
 
 /** The home screen of an installation without full access: title bar, page, bottom navigation. */
 export function LimitedHomePage() {
-  const [index, setIndex] = useAtom(dummyControllerProvider);
+  const [index, setIndex] = useAtom(limitedHomeTabIndexProvider);
   const insets = useSafeAreaInsets();
   const Page = limitedHomePages[index] ?? PredictionListPage;
   return (

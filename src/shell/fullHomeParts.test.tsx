@@ -9,7 +9,7 @@ import { errorViewText } from '../watch/lists/ErrorView';
 import { league, match, mockLeagueAtoms } from '../watch/lists/listFixtures';
 import { SplitHome } from '../watch/SplitHome';
 import { FullHomePage } from './FullHomePage';
-import { renderInApp, startContainer } from './testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 
 jest.mock('../core/Icon', () => ({ Icon: () => null }));
 jest.mock('../notifications/setUpNotifications', () => ({

@@ -32,11 +32,23 @@ export interface VLivePageArgs {
   readonly startIndex: number;
 }
 
+/** What a news detail page shows: the item as it was when tapped. */
+export interface NewsDetailPageArgs {
+  readonly id: string | null;
+  readonly title: string;
+  readonly imageUrl: string;
+  readonly body: string;
+}
+
 export type RootStackParamList = {
+  /** The root's home: the home page, or the update page when a newer version is announced. */
   Home: undefined;
+  /** The home page alone, after the update page was skipped. */
+  HomePage: undefined;
   PlayerPage: PlayerPageArgs;
   WebStreamPage: WebStreamPageArgs;
   VLivePage: VLivePageArgs;
+  NewsDetailPage: NewsDetailPageArgs;
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

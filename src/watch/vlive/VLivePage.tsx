@@ -9,7 +9,8 @@ import type { RootStackParamList } from '../../ui/routes';
 import { HouseAdColumn } from '../HouseAdColumn';
 import { MatchHouseAds } from '../lists/MatchHouseAds';
 import { MatchNote } from '../MatchNote';
-import { PlaylistKey } from '../player/playlistKey';
+import { StateKey } from '../../ui/stateKey';
+import type { PlaylistController, PlaylistKey } from '../player/playlistKey';
 import { StreamPlayer } from '../player/StreamPlayer';
 import { streamSource } from '../player/streamSource';
 import { StreamLinkGrid } from '../StreamLinkGrid';
@@ -27,7 +28,7 @@ export function VLivePage({ navigation, route }: Props) {
   const controller = socoStreamlinksControllerProvider([links, selectedLinkId]);
   const marked = useAtomValue(controller);
   const select = useSetAtom(controller);
-  const [playlistKey] = useState(() => new PlaylistKey());
+  const [playlistKey] = useState((): PlaylistKey => new StateKey<PlaylistController>());
   // The player takes its sources once; the marks that change later do not concern it.
   const sources = useMemo(() => marked.map((link) => streamSource(link, true)), [marked]);
 
