@@ -1,6 +1,6 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { SECURE_MEDIA_PREFIX } from '../demo/constants';
+import { SECURE_HEADER_NAME, SECURE_HEADER_VALUE, SECURE_MEDIA_PREFIX } from '../demo/constants';
 import type { DemoValue } from '../demo/demoData';
 import { seedEmulator, writeDocument } from '../scripts/seed';
 import {
@@ -27,6 +27,8 @@ beforeEach(() => reseed());
 
 const fullAccess = { is_full_access: true };
 const sentReferer = `${mediaBase}/web/`;
+// Playwright names headers in lower case.
+const secureHeader = SECURE_HEADER_NAME.toLowerCase();
 
 // The demo's V Live leagues in the order their first match's document comes, each with its
 // matches by kick-off.
@@ -82,6 +84,23 @@ async function expectMarks(buttons: ReturnType<typeof buttonsOf>, expected: stri
   expect(last).toEqual(expected);
 }
 
+/** Marks the video now shown in `containerId`, to tell it from the one a switch mounts. */
+function markVideo(page: Page, containerId: string): Promise<void> {
+  return page.evaluate((selector) => {
+    document.querySelectorAll(selector).forEach((v) => v.setAttribute('data-seen', ''));
+  }, `[data-testid="${containerId}"] video`);
+}
+
+/** Waits until the marked video is gone and another one took its place. */
+async function waitForNewVideo(page: Page, containerId: string): Promise<void> {
+  const videos = page.locator(`[data-testid="${containerId}"] video`);
+  await waitUntilAsync(
+    async () =>
+      (await videos.and(page.locator('[data-seen]')).count()) === 0 && (await videos.count()) === 1,
+    15000,
+  );
+}
+
 /** Every stream request from now on, with the headers it went out with. */
 function recordStreamRequests(page: Page) {
   const seen: { url: string; headers: Record<string, string> }[] = [];
@@ -115,7 +134,6 @@ test('phone: the V Live tab lists by league and time, a tap plays on the V Live 
   ]);
   // Phones mark nothing in the list.
   await expectMarks(listButtons, ['false', 'false']);
-  await page.waitForTimeout(300);
   await screenshot(page, 'vlive-list-open-phone');
 
   const requests = recordStreamRequests(page);
@@ -136,7 +154,7 @@ test('phone: the V Live tab lists by league and time, a tap plays on the V Live 
     // What a browser sends by its default policy: the address of the app's own page.
     expect(r.headers.referer).toBe(appUrl);
     expect(r.headers.referer).not.toBe(sentReferer);
-    expect(Object.keys(r.headers)).not.toContain('x-goalvane-key');
+    expect(Object.keys(r.headers)).not.toContain(secureHeader);
   }
 
   // An editor drops the match's second link: the list behind the page follows, the page keeps
@@ -151,17 +169,20 @@ test('phone: the V Live tab lists by league and time, a tap plays on the V Live 
   await expect(pageButtons.count()).resolves.toBe(2);
 
   // A tap plays its position and moves the mark.
+  await markVideo(page, 'vlive-page');
   await pageButtons.nth(1).click();
   await expectMarks(pageButtons, ['false', 'true']);
-  await page.waitForTimeout(500);
+  await waitForNewVideo(page, 'vlive-page');
   await expect(videoTimeAdvances(page, 'vlive-page')).resolves.toBe(true);
 
   // The second link ends and the playlist moves on to the first by itself: the mark stays.
   const before = requests.length;
+  await markVideo(page, 'vlive-page');
   await waitUntil(
-    () => requests.slice(before).some((r) => r.url.includes('/stream/index.m3u8')),
+    () => requests.slice(before).some((r) => r.url === `${mediaBase}/stream/index.m3u8`),
     40000,
   );
+  await waitForNewVideo(page, 'vlive-page');
   await expect(videoTimeAdvances(page, 'vlive-page')).resolves.toBe(true);
   await expectMarks(pageButtons, ['false', 'true']);
   app.expectClean([/\/media\//]);
@@ -171,6 +192,7 @@ test('phone: the V Live tab lists by league and time, a tap plays on the V Live 
 test('tablet: a V Live tap plays in the pane, marks both links of one URL, and follows the next tap', async () => {
   const app = await openApp(browser, tablet, fullAccess);
   const { page } = app;
+  const requests = recordStreamRequests(page);
   // First a main link that carries its own header, playing in the pane.
   await openMatchCard(page, 'live01');
   await page.getByTestId('match-card-live01').getByTestId('stream-button-3').click();
@@ -185,31 +207,33 @@ test('tablet: a V Live tap plays in the pane, marks both links of one URL, and f
     expect.stringContaining('Vietnamese'),
     expect.stringContaining('Vietnamese'),
   ]);
-  const requests = recordStreamRequests(page);
+  await markVideo(page, 'tablet-player-pane');
   await sameUrl.nth(1).click();
   await expectMarks(sameUrl, ['true', 'true']);
-  await page.waitForTimeout(500);
+  await waitForNewVideo(page, 'tablet-player-pane');
   await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
   await expect(page.getByTestId('vlive-page').count()).resolves.toBe(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'vlive-tablet-playing');
 
-  // The V Live stream went out without the main link's header.
-  const vlive = requests.filter((r) => r.url.includes('/stream/'));
+  // The main link's header went with its own requests only, the V Live link's referer with none.
+  const secure = requests.filter((r) => r.url.startsWith(`${mediaBase}/${SECURE_MEDIA_PREFIX}/`));
+  const vlive = requests.filter((r) => r.url.startsWith(`${mediaBase}/stream/`));
+  expect(secure.length).toBeGreaterThan(0);
   expect(vlive.length).toBeGreaterThan(0);
+  for (const r of secure) expect(r.headers[secureHeader]).toBe(SECURE_HEADER_VALUE);
   for (const r of vlive) {
-    expect(r.url).not.toContain(`/${SECURE_MEDIA_PREFIX}/`);
-    expect(Object.keys(r.headers)).not.toContain('x-goalvane-key');
-    expect(r.headers.referer).not.toBe(sentReferer);
+    expect(Object.keys(r.headers)).not.toContain(secureHeader);
+    expect(r.headers.referer).toBe(appUrl);
   }
 
   // A link of a match in another league: the mark moves there.
   await openMatchCard(page, 'vebo-5101');
   const other = buttonsOf(page, 'vebo-5101');
+  await markVideo(page, 'tablet-player-pane');
   await other.nth(1).click();
   await expectMarks(other, ['false', 'true']);
   await expectMarks(sameUrl, ['false', 'false']);
-  await page.waitForTimeout(500);
+  await waitForNewVideo(page, 'tablet-player-pane');
   await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
   app.expectClean([/\/media\//]);
   await app.close();
