@@ -16,6 +16,7 @@ import { PlayerPage } from '../watch/PlayerPage';
 import { VLivePage } from '../watch/vlive/VLivePage';
 import { WebStreamPage } from '../watch/WebStreamPage';
 import { AppHome } from './AppHome';
+import { FullScreenScope } from '../ui/fullScreen';
 import { HomePage } from './HomePage';
 import type { RootStackParamList } from '../ui/routes';
 import { StatusBarArea } from './StatusBarArea';
@@ -58,19 +59,24 @@ export function AppRoot() {
   }, [store, update]);
   return (
     <SafeAreaProvider>
-      <View style={styles.app}>
-        <StatusBarArea />
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
-            <Stack.Screen name="Home">{() => <AppHome update={update.promise} />}</Stack.Screen>
-            <Stack.Screen name="PlayerPage" component={PlayerPage} />
-            <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
-            <Stack.Screen name="VLivePage" component={VLivePage} />
-            <Stack.Screen name="HomePage" component={HomePage} />
-            <Stack.Screen name="NewsDetailPage" component={NewsDetailPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </View>
+      <FullScreenScope>
+        <View style={styles.app}>
+          <StatusBarArea />
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
+              <Stack.Screen name="Home">{() => <AppHome update={update.promise} />}</Stack.Screen>
+              <Stack.Screen name="PlayerPage" component={PlayerPage} />
+              <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
+              <Stack.Screen name="VLivePage" component={VLivePage} />
+              <Stack.Screen name="HomePage" component={HomePage} />
+              <Stack.Screen name="NewsDetailPage" component={NewsDetailPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </FullScreenScope>
     </SafeAreaProvider>
   );
 }

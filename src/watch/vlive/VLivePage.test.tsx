@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SocoStreamLink } from '../../matches/socoRecords';
 import { socoLinkToStreamLink } from '../../matches/transforms';
+import { FullScreenScope } from '../../ui/fullScreen';
 import type { VLivePageArgs } from '../../ui/routes';
 import { defaultNoteText } from '../MatchNote';
 import type { PlaylistController } from '../player/playlistKey';
@@ -11,12 +14,19 @@ import type { StreamPlayerProps } from '../player/StreamPlayer';
 import { VLivePage } from './VLivePage';
 
 // The player stands in as a record of what it was given and a playlist that logs its calls.
-const mockPlayer: { props: StreamPlayerProps | null; calls: string[] } = { props: null, calls: [] };
+const mockPlayer: {
+  props: StreamPlayerProps | null;
+  calls: string[];
+  fullScreen: (on: boolean) => void;
+} = { props: null, calls: [], fullScreen: () => undefined };
 jest.mock('../player/StreamPlayer', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useFullScreenOwner } =
+    jest.requireActual<typeof import('../../ui/fullScreen')>('../../ui/fullScreen');
   return {
     StreamPlayer(props: StreamPlayerProps) {
       mockPlayer.props = props;
+      mockPlayer.fullScreen = useFullScreenOwner();
       useEffect(() => {
         const playlist: PlaylistController = {
           pause: () => mockPlayer.calls.push('pause'),
@@ -41,6 +51,11 @@ const links = [
 const idA = String(links[0]!.id);
 const idB = String(links[2]!.id);
 
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 beforeEach(() => {
   mockPlayer.props = null;
   mockPlayer.calls = [];
@@ -61,9 +76,13 @@ function openPage(args: Partial<VLivePageArgs> = {}) {
     route: { key: 'vlive', name: 'VLivePage', params },
   } as unknown as ComponentProps<typeof VLivePage>;
   render(
-    <Provider store={createStore()}>
-      <VLivePage {...props} />
-    </Provider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={createStore()}>
+        <FullScreenScope>
+          <VLivePage {...props} />
+        </FullScreenScope>
+      </Provider>
+    </SafeAreaProvider>,
   );
   return { goBack };
 }
@@ -105,4 +124,22 @@ test('the back arrow closes the page', () => {
   const { goBack } = openPage();
   fireEvent.press(screen.getByTestId('back-button'));
   expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+test('in full screen only the player stays; leaving it brings the page back', () => {
+  openPage();
+  const hiddenParts = () =>
+    ['watch-app-bar', 'vlive-page-list', 'vlive-page-banner'].map((id) => {
+      let node = screen.getByTestId(id, { includeHiddenElements: true });
+      // The part itself or the box around it takes no room.
+      for (let i = 0; i < 8 && node.parent; i++, node = node.parent) {
+        if (StyleSheet.flatten(node.props.style)?.display === 'none') return true;
+      }
+      return false;
+    });
+  expect(hiddenParts()).toEqual([false, false, false]);
+  act(() => mockPlayer.fullScreen(true));
+  expect(hiddenParts()).toEqual([true, true, true]);
+  act(() => mockPlayer.fullScreen(false));
+  expect(hiddenParts()).toEqual([false, false, false]);
 });

@@ -2,9 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../../ads/BannerSlot';
 import { colors, watchPages } from '../../core/theme';
+import { HiddenInFullScreen } from '../../ui/fullScreen';
 import type { RootStackParamList } from '../../ui/routes';
 import { HouseAdColumn } from '../HouseAdColumn';
 import { MatchHouseAds } from '../lists/MatchHouseAds';
@@ -31,6 +33,7 @@ export function VLivePage({ navigation, route }: Props) {
   const [playlistKey] = useState((): PlaylistKey => new StateKey<PlaylistController>());
   // The player takes its sources once; the marks that change later do not concern it.
   const sources = useMemo(() => marked.map((link) => streamSource(link, true)), [marked]);
+  const { bottom } = useSafeAreaInsets();
 
   // Unlike the main player page: no pause, no new source list, no look at the link's type.
   const onLinkTap = (index: number, idText: string) => {
@@ -40,21 +43,31 @@ export function VLivePage({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="vlive-page">
-      <WatchAppBar homeFlag={homeFlag} awayFlag={awayFlag} onBack={() => navigation.goBack()} />
+      {/* In full screen only the player stays: it keeps its place in the tree and fills the page. */}
+      <HiddenInFullScreen>
+        <WatchAppBar homeFlag={homeFlag} awayFlag={awayFlag} onBack={() => navigation.goBack()} />
+      </HiddenInFullScreen>
       <View style={styles.body}>
         <StreamPlayer startIndex={startIndex} sources={sources} playlistKey={playlistKey} />
-        <View style={styles.houseAds}>
+        <HiddenInFullScreen style={styles.houseAds}>
           <MatchHouseAds slot="first" />
-        </View>
-        <ScrollView style={styles.list} testID="vlive-page-list">
-          <StreamLinkGrid links={marked} onTap={onLinkTap} />
-          <HouseAdColumn />
-          <MatchNote />
-          <View style={styles.bannerClearance} />
-        </ScrollView>
-        <View style={styles.banner} pointerEvents="box-none">
+        </HiddenInFullScreen>
+        <HiddenInFullScreen style={styles.list}>
+          <ScrollView style={styles.list} testID="vlive-page-list">
+            <StreamLinkGrid links={marked} onTap={onLinkTap} />
+            <HouseAdColumn />
+            <MatchNote />
+            <View style={{ height: watchPages.bannerClearance + bottom }} />
+          </ScrollView>
+        </HiddenInFullScreen>
+        {/* Edge to edge: the banner sits clear of the system navigation bar. */}
+        <HiddenInFullScreen
+          style={[styles.banner, { bottom }]}
+          pointerEvents="box-none"
+          testID="vlive-page-banner"
+        >
           <BannerSlot />
-        </View>
+        </HiddenInFullScreen>
       </View>
     </View>
   );
@@ -65,6 +78,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   houseAds: { backgroundColor: colors.brand },
   list: { flex: 1 },
-  bannerClearance: { height: watchPages.bannerClearance },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });
