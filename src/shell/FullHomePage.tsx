@@ -6,6 +6,7 @@ import { AppOpenAdScope } from '../ads/AppOpenAdScope';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomePageHouseAdDialog } from '../ads/HomePageHouseAdDialog';
 import { HouseAdPair } from '../ads/HouseAdPair';
+import { HouseAdPreload } from '../ads/HouseAdPreload';
 import { fullHome } from '../core/theme';
 import { HomeDrawer } from '../info/HomeDrawer';
 import { setUpNotifications } from '../notifications/setUpNotifications';
@@ -49,6 +50,7 @@ export function FullHomePage() {
   return (
     <AppOpenAdScope>
       <HomePageHouseAdDialog />
+      <HouseAdPreload />
       <DrawerScaffold scaffoldKey={drawerKey} drawer={<HomeDrawer />}>
         <View style={styles.body} testID="full-home">
           {/* A tab that fails to build shows the error text; coming back builds it again. */}
