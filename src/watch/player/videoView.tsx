@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Video, { type ReactVideoSource, type VideoRef } from 'react-native-video';
 
+import { nativeRequestHeaders } from './nativeHeaders';
 import type { VideoViewComponent, VideoViewProps } from './videoViewApi';
 
 // ExoPlayer behind react-native-video: the source carries its headers and buffer thresholds; no
@@ -18,7 +19,7 @@ export function VideoView(props: VideoViewProps) {
     // Every stream link is HLS; without the hint ExoPlayer guesses from the address, and links
     // whose address does not end in .m3u8 would not play.
     type: 'm3u8',
-    headers: { ...source.headers },
+    headers: nativeRequestHeaders(source.headers),
     ...(startAt !== null ? { startPosition: Math.round(startAt * 1000) } : {}),
     bufferConfig: {
       minBufferMs: source.minBufferMs,
