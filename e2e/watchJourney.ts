@@ -33,10 +33,14 @@ export async function openMatchCard(page: Page, matchId: string): Promise<void> 
   if ((await header.getAttribute('aria-expanded')) !== 'true') {
     await card.getByTestId(`match-expand-${matchId}`).click();
   }
-  await page.getByTestId(`match-body-${matchId}`).waitFor({ timeout: 10000 });
-  // Taps into the panel land only once it has finished opening, however slow the machine (a
-  // script text inside, so the benches, which run this under another compiler, can use it too).
-  await panelsSettled(page);
+  // The match lists show an opened part as a row of its own; the V Live list inside the card.
+  const ownRow = page.getByTestId(`match-body-${matchId}`);
+  const inCard = card.getByTestId('match-body');
+  await ownRow.or(inCard).first().waitFor({ timeout: 10000 });
+  // Taps into the panel land only once it has finished opening, however slow the machine.
+  if ((await inCard.count()) > 0) await untilStill(inCard);
+  // A script text inside, so the benches, which run this under another compiler, can use it too.
+  else await panelsSettled(page);
 }
 
 /**
