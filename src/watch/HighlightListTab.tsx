@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { matchList } from '../core/theme';
 import { watchLeaguesWithMatchesProvider } from '../matches/leagueRepository';
 import { LeagueList } from './lists/LeagueList';
-import { ProviderStateView } from './lists/ProviderStateView';
+import { ProviderStateView } from '../ui/ProviderStateView';
 import { useStreamTap } from './lists/streamTap';
 
 /** The "Highlight" tab: played matches by league, each with its streams. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { matchList } from '../core/theme';
 import { watchLeaguesWithMatchesProvider } from '../matches/leagueRepository';
 import { LeagueList } from './lists/LeagueList';
-import { ProviderStateView } from './lists/ProviderStateView';
+import { ProviderStateView } from '../ui/ProviderStateView';
 import { useStreamTap } from './lists/streamTap';
 
 /** The "Live" tab: live matches by league, with streams for matches being played. */

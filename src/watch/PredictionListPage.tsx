@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { matchList } from '../core/theme';
 import { watchLeaguesWithMatchesProvider } from '../matches/leagueRepository';
 import { LeagueList } from './lists/LeagueList';
-import { ProviderStateView } from './lists/ProviderStateView';
+import { ProviderStateView } from '../ui/ProviderStateView';
 
 /** The limited home's "Home": live matches by league with their predictions, no streams. */
 export function PredictionListPage() {

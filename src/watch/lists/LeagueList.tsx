@@ -1,7 +1,7 @@
 import type { League } from '../../matches/matchRecords';
 import type { ListKind } from './cardRules';
 import { LeagueSection } from './LeagueSection';
-import { NoDataView } from './NoDataView';
+import { NoDataView } from '../../ui/NoDataView';
 import type { StreamTap } from './streamTap';
 
 /** The sections of one delivery in the provider's order, or the empty state when no league has a match. */

@@ -8,7 +8,7 @@ import { HighlightListTab } from '../HighlightListTab';
 import { LiveListTab } from '../LiveListTab';
 import { PredictionListPage } from '../PredictionListPage';
 import { TabletState, tabletStateControllerProvider } from '../tabletState';
-import { errorViewText } from './ErrorView';
+import { errorViewText } from '../../ui/ErrorView';
 import { league, link, match, mockLeagueAtoms, predict, renderWith } from './listFixtures';
 import { predictLabel } from './PredictionRow';
 
