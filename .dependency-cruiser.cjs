@@ -17,6 +17,18 @@ const TEST = '\\.test\\.tsx?$';
 
 const folderPattern = (folders) => `^src/(${folders.join('|')})/`;
 
+// Within the features layer no two folders may use each other either (a cycle between folders,
+// even without one between files): they are ordered, and a feature uses only those after it.
+// Reorder when a new need arises; what two features share belongs in ui/ below them.
+const featureOrder = ['watch', 'info', 'notifications', 'ads'];
+const featureRules = featureOrder.slice(1).map((feature, i) => ({
+  name: `features-${feature}`,
+  comment: `${feature} must not use ${featureOrder.slice(0, i + 1).join(', ')}, which use it`,
+  severity: 'error',
+  from: { path: folderPattern([feature]) },
+  to: { path: folderPattern(featureOrder.slice(0, i + 1)) },
+}));
+
 const layerRules = layers.slice(1).map((layer, i) => ({
   name: `layer-${layer.join('-')}`,
   comment: `${layer.join(', ')} must not import the layers above: ${layers
@@ -39,6 +51,7 @@ module.exports = {
       to: { circular: true },
     },
     ...layerRules,
+    ...featureRules,
     {
       name: 'no-test-support-in-app',
       comment: 'App code must not import a fake, fixture, harness or testing/ module.',

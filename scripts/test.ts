@@ -55,6 +55,8 @@ const steps: Step[] = [
     command: bin('expo'),
     args: ['export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
   },
+  // The native Android project generates, with what the app needs in its manifest and resources.
+  { name: 'android prebuild', command: bin('tsx'), args: ['scripts/checkPrebuild.ts'] },
 ];
 
 function countTests(report: string): string {

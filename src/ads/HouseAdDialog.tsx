@@ -4,7 +4,7 @@ import { Icon } from '../core/Icon';
 import { useIsTablet } from '../core/isTablet';
 import { colors, houseAds } from '../core/theme';
 import { Dialog } from '../ui/Dialog';
-import { NetworkImage } from '../watch/lists/NetworkImage';
+import { NetworkImage } from '../ui/NetworkImage';
 import type { LocalAds } from './localAds';
 import { openHouseAd } from './openHouseAd';
 

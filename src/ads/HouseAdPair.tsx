@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, houseAds } from '../core/theme';
 import { isWebAddress } from '../core/webAddress';
-import { LoadingView } from '../watch/lists/LoadingView';
-import { ProviderStateView } from '../watch/lists/ProviderStateView';
+import { LoadingView } from '../ui/LoadingView';
+import { ProviderStateView } from '../ui/ProviderStateView';
 import { pairAds, type LocalAds } from './localAds';
 import { openHouseAd } from './openHouseAd';
 import { useLocalAds } from './useLocalAds';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { openExternalUrl } from '../core/openExternalUrl';
 import { storeListingUrl } from '../core/readSettings';
 import { drawerLinks } from '../core/theme';
-import { ProviderStateView } from '../watch/lists/ProviderStateView';
+import { ProviderStateView } from '../ui/ProviderStateView';
 import { DrawerItem } from './DrawerItem';
 import type { Privacy } from './privacy';
 import { watchPrivacyProvider } from './privacyRepository';

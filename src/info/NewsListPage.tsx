@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { interstitialGateProvider } from '../ads/interstitialGate';
 import { colors, news as look } from '../core/theme';
 import { useAppNavigation } from '../ui/routes';
-import { ProviderStateView } from '../watch/lists/ProviderStateView';
+import { ProviderStateView } from '../ui/ProviderStateView';
 import type { News } from './news';
 import { NewsItem } from './NewsItem';
 import { watchAllNewsProvider } from './newsRepository';

@@ -4,7 +4,6 @@ import { testEnv, type TestEnv } from '../../integration/emulatorClient';
 import type { Result } from '../core/asyncValue';
 import { ConversionError } from '../core/docRead';
 import { observe } from '../testing/observe';
-import { WatermarkRepository } from '../watch/watermarkRepository';
 import { AccessRepository } from './accessRepository';
 import { PrivacyRepository } from './privacyRepository';
 import { Update } from './update';
@@ -82,23 +81,14 @@ test('the links document is watched live; deleting it is an error delivery, and 
   watched.stop();
 });
 
-test('the access switch and the watermark follow their documents', async () => {
+test('the access switch follows its document', async () => {
   await put('access/access', { access: true });
-  await put('waterMark/waterMark', { waterMark: 'https://example.com/wm.png' });
   const access = observe(new AccessRepository(env.client).watchAccess());
-  const watermark = observe(new WatermarkRepository(env.client).watch());
   await expect(access.next(good)).resolves.toEqual({ ok: true, value: true });
-  await expect(watermark.next(good)).resolves.toEqual({
-    ok: true,
-    value: 'https://example.com/wm.png',
-  });
 
   await put('access/access', { access: 'yes' });
   await access.next(bad);
   await put('access/access', { access: false });
   await expect(access.next(good)).resolves.toEqual({ ok: true, value: false });
-  await remove('waterMark/waterMark');
-  await watermark.next(bad);
   access.stop();
-  watermark.stop();
 });

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { onDebugLog } from '../core/debugLog';
 import { Update } from '../info/update';
-import { errorViewText } from '../watch/lists/ErrorView';
+import { errorViewText } from '../ui/ErrorView';
 import { AppHome } from './AppHome';
 import { AppRoot } from './AppRoot';
 import { renderInApp, startContainer } from '../testing/testHarness';

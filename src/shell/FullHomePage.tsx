@@ -10,7 +10,7 @@ import { HouseAdPreload } from '../ads/HouseAdPreload';
 import { fullHome } from '../core/theme';
 import { HomeDrawer } from '../info/HomeDrawer';
 import { setUpNotifications } from '../notifications/setUpNotifications';
-import { ErrorView } from '../watch/lists/ErrorView';
+import { ErrorView } from '../ui/ErrorView';
 import { PartBoundary } from '../watch/lists/PartBoundary';
 import { MatchListTab } from '../watch/MatchListTab';
 import { VLiveTab } from '../watch/VLiveTab';

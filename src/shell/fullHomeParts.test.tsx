@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { asyncData } from '../core/asyncValue';
 import { onDebugLog } from '../core/debugLog';
 import { setUpNotifications } from '../notifications/setUpNotifications';
-import { errorViewText } from '../watch/lists/ErrorView';
+import { errorViewText } from '../ui/ErrorView';
 import { league, match, mockLeagueAtoms } from '../watch/lists/listFixtures';
 import { SplitHome } from '../watch/SplitHome';
 import { FullHomePage } from './FullHomePage';

@@ -5,8 +5,8 @@ import { openHouseAd } from '../ads/openHouseAd';
 import { useLocalAds } from '../ads/useLocalAds';
 import { useIsTablet } from '../core/isTablet';
 import { houseAds } from '../core/theme';
-import { NetworkImage } from './lists/NetworkImage';
-import { ProviderStateView } from './lists/ProviderStateView';
+import { NetworkImage } from '../ui/NetworkImage';
+import { ProviderStateView } from '../ui/ProviderStateView';
 
 /** The player pages' house ads: one card per ad of the detail placement, in order. */
 export function HouseAdColumn() {

@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { useIsTablet } from '../core/isTablet';
-import { errorViewText } from './lists/ErrorView';
+import { errorViewText } from '../ui/ErrorView';
 import { defaultNoteText } from './MatchNote';
 import { link } from './matchWatchFake';
 import { pickMatchMyanmarText, pickMatchText } from './PickMatchHint';

@@ -7,7 +7,7 @@ import { matchList } from '../core/theme';
 import type { SocoMatch } from '../matches/socoRecords';
 import { fetchSocoLiveProvider } from '../matches/socoRepository';
 import { groupSocoLeagues } from '../matches/transforms';
-import { ProviderStateView } from './lists/ProviderStateView';
+import { ProviderStateView } from '../ui/ProviderStateView';
 import { VLiveLeagueHeader, VLivePanel } from './vlive/VLiveLeagueSection';
 import {
   keepOpenPanels,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
 import { colors, watchPages } from '../core/theme';
-import { ChatShortcut } from './ChatShortcut';
+import { ChatShortcut } from '../info/ChatShortcut';
 import { MatchTitle } from './MatchTitle';
 
 /**

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { colors } from '../core/theme';
-import { ErrorView } from './lists/ErrorView';
+import { ErrorView } from '../ui/ErrorView';
 import { isWebUrl, type WebPageViewProps, type WebViewApi } from './webViewApi';
 
 // The library hands every address that fails its whitelist straight to the system (Linking), so

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/theme';
-import { ErrorView } from './lists/ErrorView';
+import { ErrorView } from '../ui/ErrorView';
 import { isWebUrl, type WebPageViewProps, type WebViewApi } from './webViewApi';
 
 // Scripts run, but the framed page gets no popups, no top navigation and no forms to elsewhere.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { LocalAds } from '../../ads/localAds';
 import { openHouseAd } from '../../ads/openHouseAd';
 import { houseAds } from '../../core/theme';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../ui/NetworkImage';
 
 /** One house ad of a match slot: a full-width picture 54 high. */
 export function HouseAdStrip({ ad, testID }: { ad: LocalAds; testID?: string }) {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, matchList } from '../../core/theme';
 import { EditorText } from '../../ui/EditorText';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../ui/NetworkImage';
 
 const LOGO_INDICATOR_RADIUS = 12;
 

@@ -4,8 +4,8 @@ import { matchSlotAds, type MatchAdsType } from '../../ads/localAds';
 import { useLocalAds } from '../../ads/useLocalAds';
 import { houseAds } from '../../core/theme';
 import { HouseAdStrip } from './HouseAdStrip';
-import { LoadingView } from './LoadingView';
-import { ProviderStateView } from './ProviderStateView';
+import { LoadingView } from '../../ui/LoadingView';
+import { ProviderStateView } from '../../ui/ProviderStateView';
 
 export type { MatchAdsType } from '../../ads/localAds';
 

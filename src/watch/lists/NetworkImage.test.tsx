@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LeagueHeader } from './LeagueHeader';
 import { predict } from './listFixtures';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { PredictionRow } from './PredictionRow';
 import { TeamCell } from './TeamCell';
 

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { debugLog } from '../../core/debugLog';
-import { ErrorView } from './ErrorView';
+import { ErrorView } from '../../ui/ErrorView';
 
 interface Props {
   /** Names the part in the log line. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, matchList } from '../../core/theme';
 import type { Predict } from '../../matches/matchRecords';
 import { EditorText } from '../../ui/EditorText';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../ui/NetworkImage';
 
 export const predictLabel = 'Predict - ခန့်မှန်း';
 

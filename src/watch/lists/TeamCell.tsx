@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { colors, matchList } from '../../core/theme';
 import { EditorText } from '../../ui/EditorText';
 import { EndFade } from '../../ui/fade';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../ui/NetworkImage';
 
 const IMAGE_INDICATOR_RADIUS = 10;
 

@@ -7,7 +7,7 @@ import type { League } from '../../matches/matchRecords';
 import { MatchListTab } from '../MatchListTab';
 import { PredictionListPage } from '../PredictionListPage';
 import { TabletState, tabletStateControllerProvider } from '../tabletState';
-import { errorViewText } from './ErrorView';
+import { errorViewText } from '../../ui/ErrorView';
 import { league, link, match, mockLeagueAtoms, predict, renderWith } from './listFixtures';
 import { predictLabel } from './PredictionRow';
 

@@ -7,7 +7,7 @@ import { LocalDateTime } from '../../core/localDateTime';
 import { StreamLink } from '../../matches/matchRecords';
 import { SocoMatch, SocoStreamLink, type SocoMatchInit } from '../../matches/socoRecords';
 import { socoLinkToStreamLink } from '../../matches/transforms';
-import { errorViewText } from '../lists/ErrorView';
+import { errorViewText } from '../../ui/ErrorView';
 import { renderWith } from '../lists/listFixtures';
 import { TabletState, tabletStateControllerProvider } from '../tabletState';
 import { VLiveTab } from '../VLiveTab';

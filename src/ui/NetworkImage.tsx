@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { Icon } from '../../core/Icon';
-import { colors } from '../../core/theme';
-import { isWebAddress } from '../../core/webAddress';
+import { Icon } from '../core/Icon';
+import { colors } from '../core/theme';
+import { isWebAddress } from '../core/webAddress';
 
 const ERROR_ICON_SIZE = 24;
 

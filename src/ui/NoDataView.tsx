@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Icon } from '../../core/Icon';
-import { colors, matchList } from '../../core/theme';
+import { Icon } from '../core/Icon';
+import { colors, matchList } from '../core/theme';
 
 export function NoDataView() {
   const { height } = useWindowDimensions();

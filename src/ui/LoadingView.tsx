@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors } from '../core/theme';
 
 export function LoadingView() {
   return (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { AsyncValue } from '../../core/asyncValue';
+import type { AsyncValue } from '../core/asyncValue';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { valueOf } from '../core/asyncValue';
 import { openExternalUrl } from '../core/openExternalUrl';
 import { chatShortcut } from '../core/theme';
-import { watchPrivacyProvider } from '../info/privacyRepository';
+import { watchPrivacyProvider } from './privacyRepository';
 
 /**
  * The chat action of a watch title bar. It reads the links as they are when the bar builds and

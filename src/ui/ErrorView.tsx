@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors } from '../core/theme';
 
 export const errorViewText = 'Somethings went worng!\nPlease try again.';
 

@@ -6,19 +6,19 @@ import { StyleSheet } from 'react-native';
 import { asyncData, asyncError } from '../core/asyncValue';
 import { createContainer } from '../core/container';
 import { openExternalUrl } from '../core/openExternalUrl';
-import { errorViewText } from '../watch/lists/ErrorView';
-import { MatchHouseAds } from '../watch/lists/MatchHouseAds';
-import { HouseAdColumn } from '../watch/HouseAdColumn';
-import { HomePageHouseAdDialog } from './HomePageHouseAdDialog';
-import { HouseAdBell } from './HouseAdBell';
-import { HouseAdDialog, houseAdDialogAreaHeight } from './HouseAdDialog';
-import { HouseAdPair } from './HouseAdPair';
-import type { LocalAds, LocalAdsType } from './localAds';
-import { ad, ads, mockLocalAdsAtoms } from './testing/localAdsFixtures';
+import { errorViewText } from '../ui/ErrorView';
+import { MatchHouseAds } from './lists/MatchHouseAds';
+import { HouseAdColumn } from './HouseAdColumn';
+import { HomePageHouseAdDialog } from '../ads/HomePageHouseAdDialog';
+import { HouseAdBell } from '../ads/HouseAdBell';
+import { HouseAdDialog, houseAdDialogAreaHeight } from '../ads/HouseAdDialog';
+import { HouseAdPair } from '../ads/HouseAdPair';
+import type { LocalAds, LocalAdsType } from '../ads/localAds';
+import { ad, ads, mockLocalAdsAtoms } from '../ads/testing/localAdsFixtures';
 
-jest.mock('./localAdsRepository', () => ({
+jest.mock('../ads/localAdsRepository', () => ({
   watchAllLocalAdsProvider: (type: LocalAdsType) =>
-    jest.requireActual('./testing/localAdsFixtures').mockLocalAdsAtoms[type],
+    jest.requireActual('../ads/testing/localAdsFixtures').mockLocalAdsAtoms[type],
 }));
 jest.mock('../core/openExternalUrl', () => ({ openExternalUrl: jest.fn(async () => {}) }));
 let mockTablet = false;
