@@ -22,6 +22,23 @@ function env(name: string): string {
   return value;
 }
 
+const control = process.env.GOALVANE_E2E_CONTROL;
+
+async function controlEmulator(action: 'stop' | 'start'): Promise<void> {
+  if (!control) throw new Error('GOALVANE_E2E_CONTROL is not set: run with npm run test:e2e');
+  const res = await fetch(`${control}/emulator/${action}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`Could not ${action} the emulator: ${await res.text()}`);
+}
+
+/** The store goes away: the emulator stops, the page keeps its address. */
+export const stopEmulator = () => controlEmulator('stop');
+
+/** The store comes back on the same port, empty: seed it again before the client reconnects. */
+export async function restartEmulator(): Promise<void> {
+  await controlEmulator('start');
+  await reseed();
+}
+
 export async function reseed(opts: { updateVersion?: number } = {}): Promise<void> {
   await clearEmulator(emulatorHost, projectId);
   await seedEmulator(

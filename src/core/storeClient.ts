@@ -19,7 +19,7 @@ import {
   type QueryConstraint as SdkQueryConstraint,
 } from 'firebase/firestore';
 
-import { localCache } from './storeCache';
+import { localCache, quietTransport } from './storePlatform';
 import type {
   CollectionRef,
   DocumentData,
@@ -37,6 +37,7 @@ let opened: Firestore | null = null;
 export function defaultStore(): Store {
   if (!opened) {
     const app = getApp();
+    quietTransport();
     try {
       // The cache is chosen once, before the first read (persistent in a browser).
       opened = initializeFirestore(app, { localCache: localCache() });

@@ -11,6 +11,7 @@ import { HomeDrawer } from '../info/HomeDrawer';
 import { setUpNotifications } from '../notifications/setUpNotifications';
 import { HighlightListTab } from '../watch/HighlightListTab';
 import { LiveListTab } from '../watch/LiveListTab';
+import { OfflineNote } from '../watch/OfflineNote';
 import { VLiveTab } from '../watch/VLiveTab';
 import { DrawerScaffold } from './DrawerScaffold';
 import { drawerKeyControllerProvider } from './homeProviders';
@@ -49,6 +50,7 @@ export function FullHomePage() {
             <View style={styles.houseAdSpace} />
             <Content />
           </ScrollView>
+          <OfflineNote />
           <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />
         </View>
       </DrawerScaffold>

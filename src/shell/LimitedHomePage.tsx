@@ -8,6 +8,7 @@ import { Icon } from '../core/Icon';
 import type { IconName } from '../core/icons';
 import { colors, limitedHome } from '../core/theme';
 import { NewsListPage } from '../info/NewsListPage';
+import { OfflineNote } from '../watch/OfflineNote';
 import { PredictionListPage } from '../watch/PredictionListPage';
 import { dummyControllerProvider } from './homeProviders';
 import { LimitedAppBar } from './LimitedAppBar';
@@ -34,6 +35,7 @@ export function LimitedHomePage() {
         <LimitedAppBar />
         <View style={styles.body}>
           <Page />
+          <OfflineNote />
         </View>
         <View
           style={[styles.navigation, { paddingBottom: insets.bottom }]}
