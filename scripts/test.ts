@@ -53,6 +53,7 @@ const steps: Step[] = [
     command: bin('expo'),
     args: ['export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
   },
+  { name: 'android bundle', command: bin('tsx'), args: ['scripts/checkAndroidBundle.ts'] },
 ];
 
 function countTests(report: string): string {

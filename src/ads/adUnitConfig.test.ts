@@ -1,4 +1,3 @@
-
 import { createContainer } from '../core/container';
 import { ConversionError } from '../core/docRead';
 import { firestoreProvider } from '../core/firebase';

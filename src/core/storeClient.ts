@@ -57,7 +57,10 @@ export function connectStoreEmulator(store: Store, host: string, port: number): 
 }
 
 export function collection(store: Store, path: string): CollectionRef<DocumentData> {
-  return sdkCollection(store as unknown as Firestore, path) as unknown as CollectionRef<DocumentData>;
+  return sdkCollection(
+    store as unknown as Firestore,
+    path,
+  ) as unknown as CollectionRef<DocumentData>;
 }
 
 export const doc = ((parent: Store | CollectionRef<unknown>, path: string, ...segments: string[]) =>

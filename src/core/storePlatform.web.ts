@@ -30,7 +30,10 @@ let quieted = false;
 /** Keeps the store's transport from sending its connectivity picture request. */
 export function quietTransport(): void {
   const native = globalThis.Image as typeof globalThis.Image | undefined;
-  const srcOf = Object.getOwnPropertyDescriptor(globalThis.HTMLImageElement?.prototype ?? {}, 'src');
+  const srcOf = Object.getOwnPropertyDescriptor(
+    globalThis.HTMLImageElement?.prototype ?? {},
+    'src',
+  );
   if (quieted || typeof native !== 'function' || !srcOf?.set || !srcOf.get) return;
   quieted = true;
   const quiet = new Proxy(native, {

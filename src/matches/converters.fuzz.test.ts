@@ -166,7 +166,6 @@ function seeded(seed: number) {
 }
 type Random = ReturnType<typeof seeded>;
 
-
 const LONG = 'ဂိုး'.repeat(25_000);
 const TEXTS = [
   '',

@@ -20,10 +20,13 @@ type Doc = Record<string, unknown>;
 
 // An object of another class with the timestamp's two parts: not the store's type either.
 const timestampLike = (seconds: number) =>
-  Object.create({ toMillis: () => seconds * 1000 }, {
-    seconds: { get: () => seconds, enumerable: true },
-    nanoseconds: { get: () => 0, enumerable: true },
-  }) as object;
+  Object.create(
+    { toMillis: () => seconds * 1000 },
+    {
+      seconds: { get: () => seconds, enumerable: true },
+      nanoseconds: { get: () => 0, enumerable: true },
+    },
+  ) as object;
 
 const link = (extra: Doc = {}): Doc => ({
   id: 1,
@@ -433,10 +436,7 @@ describe('writing records back', () => {
   });
 
   it('writes a kick-off before 1970 with non-negative nanoseconds', () => {
-    const match = fMatchFromDocument(
-      matchDoc({ dateTime: storeTimestamp(-2, 250_000_000) }),
-      'm1',
-    );
+    const match = fMatchFromDocument(matchDoc({ dateTime: storeTimestamp(-2, 250_000_000) }), 'm1');
     expect(match.dateTime.equals(LocalDateTime.fromEpochMicros(-1_750_000))).toBe(true);
     const written = fMatchToDocument(match).dateTime;
     expect(isStoreTimestamp(written)).toBe(true);
