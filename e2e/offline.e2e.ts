@@ -79,8 +79,9 @@ async function storeAwayAndBack(
     await note.waitFor({ timeout: 30000 });
     await expect(note.innerText()).resolves.toContain('Offline: saved data');
     await expect(note.innerText()).resolves.toContain('အော့ဖ်လိုင်း');
-    // One thin line at the phone's width.
-    await expect(note.evaluate((node) => node.getBoundingClientRect().height)).resolves.toBe(24);
+    // One thin line, also at the phone's width (two lines would be 36 and more).
+    const height = await note.evaluate((node) => node.getBoundingClientRect().height);
+    expect(height).toBeLessThan(32);
     // The note lies over the list: nothing moves when it comes.
     await expect(top(page, 'league-ucl')).resolves.toBe(before);
     await expect(page.getByTestId('loading-view').count()).resolves.toBe(0);
