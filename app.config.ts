@@ -72,7 +72,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    // The icon is named here only to quiet the plugin's warning; ./plugins/withNotificationIcon
+    // provides the drawable and points the manifest at it.
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon: './assets/noti_icon.png' } },
+    ],
+    './plugins/withNotificationIcon',
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
     'expo-font',
     ['react-native-video', { enableNotificationControls: false }],

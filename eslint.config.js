@@ -7,6 +7,10 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // A missing dependency is a stale value on screen: never only a warning.
+    rules: { 'react-hooks/exhaustive-deps': 'error' },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',

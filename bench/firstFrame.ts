@@ -69,8 +69,8 @@ async function measureOnce(
   try {
     // Full access as a previous run would have stored it, so no unlock is timed.
     await context.addInitScript(
-      ([key]) => window.localStorage.setItem(key, 'true'),
-      [PREFERENCES_PREFIX + isFullAccessKey],
+      (key) => window.localStorage.setItem(key, 'true'),
+      PREFERENCES_PREFIX + isFullAccessKey,
     );
     await context.addInitScript(probe);
     const page = await context.newPage();

@@ -18,7 +18,7 @@ import { buildDemoData, DemoTimestamp, type DemoDocument } from '../demo/demoDat
 import { launchBrowser } from '../scripts/browser';
 import { clearEmulator, seedEmulator, writeDocument } from '../scripts/seed';
 import { startWebDemo } from '../scripts/webDemo';
-import { median } from './measure';
+import { median, neighbours } from './measure';
 
 const SIZES = [50, 500, 2_000];
 const LEAGUES = 20;
@@ -31,8 +31,9 @@ function benchMatches(n: number, mediaBase: string, now: number): DemoDocument[]
   const img = (team: string) => `${mediaBase}/img/team-${team}.svg`;
   const docs: DemoDocument[] = [];
   for (let i = 0; i < n; i++) {
-    const home = TEAMS[i % TEAMS.length];
-    const away = TEAMS[(i + 1) % TEAMS.length];
+    // Both indexes are taken modulo the length, so they are in range.
+    const home = TEAMS[i % TEAMS.length]!;
+    const away = TEAMS[(i + 1) % TEAMS.length]!;
     const isLive = i % 3 === 0;
     docs.push({
       path: `liveMatches/bench${String(i).padStart(5, '0')}`,
@@ -144,7 +145,8 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const opened = Date.now();
       await page.goto(`${web.url}/`);
-      const last = matches[n - 1];
+      const last = matches.at(-1);
+      if (last === undefined) throw new Error('no matches to show');
       const first = (await paintedAt(page, cardId(last), String(last.data.homeName))) - opened;
       // Let the pictures on the screen finish loading, so the edits below measure deliveries
       // alone. Pictures further down load lazily when scrolled to, so they are not waited for.
@@ -170,7 +172,7 @@ async function main(): Promise<void> {
       // Spread over the list, so most of these cards are off the screen.
       const edits: number[] = [];
       for (let k = 0; k < EDITS; k++) {
-        const target = matches[Math.floor(((k + 0.5) * n) / EDITS)];
+        const target = matches[Math.floor(((k + 0.5) * n) / EDITS)]!; // (k + 0.5) / EDITS < 1
         edits.push(await timeEdit(target, `Edited ${n}-${k}`));
       }
       // Cards the viewer sees, whose change has to be painted.
@@ -204,8 +206,7 @@ async function main(): Promise<void> {
     console.log('\nDelivery to paint (write of one edited match to the next painted frame):');
     for (const row of rows) console.log(`  ${String(row.n).padStart(5)}: ${row.edit} ms`);
     console.log('Growth from each size to the next (time ratio / size ratio; 1.00 = linear):');
-    for (let i = 1; i < rows.length; i++) {
-      const [a, b] = [rows[i - 1], rows[i]];
+    for (const [a, b] of neighbours(rows)) {
       const timeRatio = b.edit / a.edit;
       const sizeRatio = b.n / a.n;
       console.log(

@@ -10,7 +10,7 @@ import {
   prepareLeagues,
 } from '../src/matches/transforms';
 import { leagueDocs, matchDocs, seededRandom } from './fixtures';
-import { medians } from './measure';
+import { medians, neighbours } from './measure';
 
 const SIZES = [1_000, 10_000, 50_000];
 const LEAGUE_COUNTS = [100, 500];
@@ -109,9 +109,7 @@ for (const leagueCount of LEAGUE_COUNTS) {
 console.log('\nGrowth: time per n·log2(n) at the larger size over the smaller (1.00× = n log n)');
 for (const leagueCount of LEAGUE_COUNTS) {
   const ofCount = rows.filter((row) => row.leagues === leagueCount);
-  for (let i = 1; i < ofCount.length; i++) {
-    const a = ofCount[i - 1];
-    const b = ofCount[i];
+  for (const [a, b] of neighbours(ofCount)) {
     const growth = (ta: number, tb: number) =>
       `${(tb / nLogN(b.size) / (ta / nLogN(a.size))).toFixed(2)}×`;
     console.log(

@@ -12,6 +12,7 @@ import {
   type DemoDocument,
   type DemoValue,
 } from './demoData';
+import { displayText } from '../src/core/myanmarText';
 
 const mediaBase = 'http://127.0.0.1:4567/media';
 // On the five-minute grid, so shifting it shifts every kick-off by the same amount.
@@ -215,6 +216,20 @@ describe('document layouts', () => {
 });
 
 describe('content', () => {
+  test('every Myanmar text is Unicode that the display leaves as it is', () => {
+    const texts = (value: DemoValue): string[] =>
+      typeof value === 'string'
+        ? [value]
+        : Array.isArray(value)
+          ? value.flatMap(texts)
+          : value !== null && typeof value === 'object' && !(value instanceof DemoTimestamp)
+            ? Object.values(value).flatMap((v) => texts(v as DemoValue))
+            : [];
+    const myanmar = docs.flatMap((d) => texts(d.data)).filter((t) => /[\u1000-\u109f]/.test(t));
+    expect(myanmar.length).toBeGreaterThan(10);
+    expect(myanmar.filter((t) => displayText(t) !== t)).toEqual([]);
+  });
+
   test('leagues: five or more, distinct orders, one without logo, some with teams', () => {
     const leagues = inCollection('leagues').map((d) => d.data);
     expect(leagues.length).toBeGreaterThanOrEqual(5);
@@ -412,7 +427,7 @@ describe('times', () => {
 
   test('live matches run now, coming ones later, highlights in the past days', () => {
     for (const { data: m, path: where } of inCollection('liveMatches')) {
-      const at = millis(m.dateTime);
+      const at = millis(m.dateTime!);
       if (m.isLive === true) {
         expect([where, at <= nowMs && at > nowMs - 2 * HOUR]).toEqual([where, true]);
       } else {
@@ -420,7 +435,7 @@ describe('times', () => {
       }
     }
     for (const { data: m, path: where } of inCollection('highlightMatches')) {
-      const at = millis(m.dateTime);
+      const at = millis(m.dateTime!);
       expect([where, at < nowMs - 12 * HOUR && at > nowMs - 14 * DAY]).toEqual([where, true]);
     }
     for (const { data: m, path: where } of inCollection('socoMatches')) {

@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { buildDemoData } from '../demo/demoData';
+import { buildDemoData, type DemoValue } from '../demo/demoData';
 import { checkData, formatReport } from '../scripts/dataChecks';
 import { clearEmulator, seedEmulator, writeDocument } from '../scripts/seed';
 import { testEnv, type TestEnv } from './emulatorClient';
@@ -82,4 +82,31 @@ test('a league without a number order is a note, not a failure: the app never li
   const report = await checkData(env.client);
   expect(report.failures).toEqual([]);
   expect(report.notes.join('\n')).toContain('leagues/zz-unordered has no number "order"');
+});
+
+test('Zawgyi texts are warned about by document and key, without failing; the demo has none', async () => {
+  expect((await checkData(env.client)).zawgyi).toEqual([]);
+  const live = buildDemoData({ mediaBase: 'http://127.0.0.1:9/media', now: new Date() }).find(
+    (d) => d.path.startsWith('liveMatches/') && d.data.isAvailable === true,
+  )!;
+  const links = live.data.streamLinks as { [key: string]: DemoValue }[];
+  await writeDocument(env.hostPort, env.projectId, {
+    path: live.path,
+    data: {
+      ...live.data,
+      homeName: 'ေဘာလံုးအသင္း',
+      streamLinks: [{ ...links[0], language: 'ျမန္မာ' }, ...links.slice(1)],
+    },
+  });
+
+  const report = await checkData(env.client);
+  expect(report.failures).toEqual([]);
+  expect(report.zawgyi).toEqual([
+    { path: live.path, key: 'homeName', text: 'ေဘာလံုးအသင္း' },
+    { path: live.path, key: 'streamLinks[0].language', text: 'ျမန္မာ' },
+  ]);
+  const { code, stdout } = await cli();
+  expect(code).toBe(0);
+  expect(stdout).toContain(`warn: ${live.path} homeName looks like Zawgyi`);
+  expect(stdout).toMatch(/all good \(2 Zawgyi texts to fix\)/);
 });

@@ -12,7 +12,7 @@ function procStat(pid: number): { state: string; ppid: number } | undefined {
   try {
     // The command name may hold spaces; the fields after its closing parenthesis do not.
     const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
-    const [state, ppid] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    const [state = '', ppid] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
     return { state, ppid: Number(ppid) };
   } catch {
     return undefined;

@@ -44,7 +44,8 @@ export function emulatorAddress(env: NodeJS.ProcessEnv = process.env): EmulatorA
         '`npm run test:integration`.',
     );
   }
-  return { host: match[1], port: Number(match[2]), hostPort: hostPort!, projectId };
+  // Both groups are mandatory in the pattern, so they are set when it matched.
+  return { host: match[1]!, port: Number(match[2]), hostPort: hostPort!, projectId };
 }
 
 export interface TestEnv extends EmulatorAddress {

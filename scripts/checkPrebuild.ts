@@ -39,9 +39,20 @@ async function main(): Promise<void> {
       path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
       'utf8',
     );
-    for (const needle of ['com.google.android.gms.ads.APPLICATION_ID']) {
+    for (const needle of [
+      'com.google.android.gms.ads.APPLICATION_ID',
+      // Android 13 and later ask before an app may notify.
+      'android.permission.POST_NOTIFICATIONS',
+      // Notifications the system shows for push messages use the app's status-bar icon.
+      'android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/noti_icon"',
+    ]) {
       if (!manifest.includes(needle)) throw new Error(`AndroidManifest.xml lacks ${needle}`);
     }
+    const icon = 'android/app/src/main/res/drawable-xxxhdpi/noti_icon.png';
+    if (!fs.existsSync(path.join(dir, icon))) {
+      throw new Error(`The notification icon drawable is missing: ${icon}`);
+    }
+    console.log(`Manifest asks for POST_NOTIFICATIONS; ${icon} is in the resources.`);
     if (!fs.existsSync(path.join(dir, 'android/app/google-services.json'))) {
       throw new Error('google-services.json was not copied into the Android project');
     }

@@ -13,6 +13,7 @@ import {
 
 import { adUnitFromDocument } from '../src/ads/adUnit';
 import { ConversionError, describeValue } from '../src/core/docRead';
+import { looksLikeZawgyi } from '../src/core/myanmarText';
 import { accessFromDocument } from '../src/info/access';
 import { privacyFromDocument } from '../src/info/privacy';
 import { updateFromDocument } from '../src/info/update';
@@ -94,11 +95,39 @@ export interface Failure {
   empties: string;
 }
 
+/** A text stored in the legacy Zawgyi encoding: the app converts it, but the source should be fixed. */
+export interface ZawgyiWarning {
+  path: string;
+  key: string;
+  text: string;
+}
+
 export interface Report {
   documents: number;
   failures: Failure[];
   /** Worth knowing but not failing: documents the app's queries leave out. */
   notes: string[];
+  zawgyi: ZawgyiWarning[];
+}
+
+/** Every text of a stored value that looks like Zawgyi, with the key path that holds it. */
+export function zawgyiTexts(value: unknown, key = ''): { key: string; text: string }[] {
+  if (typeof value === 'string') return looksLikeZawgyi(value) ? [{ key, text: value }] : [];
+  if (Array.isArray(value)) return value.flatMap((item, i) => zawgyiTexts(item, `${key}[${i}]`));
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    Object.getPrototypeOf(value) === Object.prototype
+  ) {
+    return Object.entries(value).flatMap(([name, item]) =>
+      zawgyiTexts(item, key === '' ? name : `${key}.${name}`),
+    );
+  }
+  return [];
+}
+
+function warnZawgyi(report: Report, path: string, data: unknown): void {
+  for (const found of zawgyiTexts(data)) report.zawgyi.push({ path, ...found });
 }
 
 function failureOf(path: string, error: unknown, empties: string): Failure {
@@ -125,9 +154,9 @@ function failureOf(path: string, error: unknown, empties: string): Failure {
 
 /** Reads every source as the app does and converts every document, collecting all failures. */
 export async function checkData(db: Firestore, list: Source[] = sources): Promise<Report> {
-  const report: Report = { documents: 0, failures: [], notes: [] };
+  const report: Report = { documents: 0, failures: [], notes: [], zawgyi: [] };
   for (const source of list) {
-    const [name, id] = source.path.split('/');
+    const [name = '', id] = source.path.split('/'); // split gives at least one part
     if (id !== undefined) {
       const snapshot = await getDoc(doc(db, name, id));
       if (!snapshot.exists()) {
@@ -144,6 +173,7 @@ export async function checkData(db: Firestore, list: Source[] = sources): Promis
         continue;
       }
       report.documents += 1;
+      warnZawgyi(report, source.path, snapshot.data());
       try {
         source.read(snapshot.data(), snapshot.id);
       } catch (error) {
@@ -161,6 +191,7 @@ export async function checkData(db: Firestore, list: Source[] = sources): Promis
     const snapshot = await getDocs(q);
     for (const document of snapshot.docs) {
       report.documents += 1;
+      warnZawgyi(report, `${name}/${document.id}`, document.data());
       try {
         source.read(document.data(), document.id);
       } catch (error) {
@@ -191,11 +222,17 @@ export function formatReport(report: Report): string {
     lines.push(`  empties:  ${f.empties} (one bad document empties the whole list)`);
   }
   for (const note of report.notes) lines.push(`note: ${note}`);
+  for (const z of report.zawgyi) {
+    lines.push(
+      `warn: ${z.path} ${z.key} looks like Zawgyi (${JSON.stringify(z.text)}); the app shows it converted to Unicode, but please store it in Unicode`,
+    );
+  }
   const broken = [...new Set(report.failures.map((f) => f.empties))];
+  const warned = report.zawgyi.length === 0 ? '' : ` (${report.zawgyi.length} Zawgyi texts to fix)`;
   lines.push(
     report.failures.length === 0
-      ? `check-data: ${report.documents} documents read, all good`
-      : `check-data: ${report.documents} documents read, ${report.failures.length} failed; empty for viewers: ${broken.join('; ')}`,
+      ? `check-data: ${report.documents} documents read, all good${warned}`
+      : `check-data: ${report.documents} documents read, ${report.failures.length} failed; empty for viewers: ${broken.join('; ')}${warned}`,
   );
   return lines.join('\n');
 }

@@ -66,7 +66,7 @@ class HttpError extends Error {
  * file system would read differently from how it looks, is refused.
  */
 function pathSegments(target: string): string[] {
-  const rawPath = target.split(/[?#]/, 1)[0];
+  const rawPath = target.split(/[?#]/, 1)[0] ?? '';
   if (!rawPath.startsWith('/') || rawPath.includes('\\')) throw new HttpError(400);
   const segments = rawPath.slice(1).split('/');
   // A trailing slash names a folder; no folder is listed, so drop it and let

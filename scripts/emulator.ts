@@ -128,8 +128,9 @@ function firebaseCacheJar(env: Env): string | undefined {
     .map((name) => ({ name, m: /^cloud-firestore-emulator-v(\d+(?:\.\d+)*)\.jar$/.exec(name) }))
     .filter((e): e is { name: string; m: RegExpExecArray } => e.m !== null)
     .filter((e) => isFile(path.join(dir, e.name)))
-    .sort((x, y) => compareVersions(y.m[1], x.m[1]));
-  return versioned.length > 0 ? path.join(dir, versioned[0].name) : undefined;
+    .sort((x, y) => compareVersions(y.m[1]!, x.m[1]!));
+  const newest = versioned[0];
+  return newest ? path.join(dir, newest.name) : undefined;
 }
 
 /**

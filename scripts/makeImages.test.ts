@@ -88,11 +88,11 @@ describe('the committed pictures', () => {
     const wrongColour: number[] = [];
     const v = rule === 'white' ? 255 : 0;
     for (let o = 0; o < data.length; o += 4) {
-      if (data[o + 3] < 255) seeThrough++;
+      if (data[o + 3]! < 255) seeThrough++;
       if (data[o + 3] === 255) shape++;
       if (
         rule !== 'opaque' &&
-        data[o + 3] > 0 &&
+        data[o + 3]! > 0 &&
         (data[o] !== v || data[o + 1] !== v || data[o + 2] !== v)
       ) {
         wrongColour.push(o / 4);

@@ -45,7 +45,7 @@ describe('decodePng', () => {
       'a damaged chunk',
       () => {
         const file = Buffer.from(FOREIGN_PNG, 'base64');
-        file[40] ^= 0xff;
+        file.writeUInt8(file.readUInt8(40) ^ 0xff, 40);
         return file;
       },
       /bad CRC/,

@@ -19,7 +19,8 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  // Both indexes are in range: i < length, and the table has 256 entries.
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -58,7 +59,7 @@ export function decodePng(file: Uint8Array): RgbaImage {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
       const bitDepth = body[8];
-      colorType = body[9];
+      colorType = body[9] ?? -1;
       if (bitDepth !== 8 || !(colorType in CHANNELS) || body[12] !== 0) {
         throw new Error(
           `unsupported PNG (bit depth ${bitDepth}, colour type ${colorType}, interlace ${body[12]})`,
@@ -78,6 +79,7 @@ export function decodePng(file: Uint8Array): RgbaImage {
   if (colorType === 3 && !palette) throw new Error('palette PNG without a palette');
 
   const bpp = CHANNELS[colorType];
+  if (bpp === undefined) throw new Error(`unsupported colour type ${colorType}`);
   const stride = width * bpp;
   const raw = inflateSync(Buffer.concat(idat));
   if (raw.length < (stride + 1) * height) throw new Error('PNG image data too short');
@@ -87,9 +89,10 @@ export function decodePng(file: Uint8Array): RgbaImage {
     const src = y * (stride + 1) + 1;
     const out = y * stride;
     for (let x = 0; x < stride; x++) {
-      const a = x >= bpp ? samples[out + x - bpp] : 0;
-      const b = y > 0 ? samples[out + x - stride] : 0;
-      const c = x >= bpp && y > 0 ? samples[out + x - stride - bpp] : 0;
+      // Earlier samples of this row and the row above, 0 where the filter looks outside the image.
+      const a = x >= bpp ? (samples[out + x - bpp] ?? 0) : 0;
+      const b = y > 0 ? (samples[out + x - stride] ?? 0) : 0;
+      const c = x >= bpp && y > 0 ? (samples[out + x - stride - bpp] ?? 0) : 0;
       let predictor: number;
       if (filter === 0) predictor = 0;
       else if (filter === 1) predictor = a;
@@ -97,7 +100,7 @@ export function decodePng(file: Uint8Array): RgbaImage {
       else if (filter === 3) predictor = (a + b) >> 1;
       else if (filter === 4) predictor = paeth(a, b, c);
       else throw new Error(`bad filter type ${filter} in row ${y}`);
-      samples[out + x] = (raw[src + x] + predictor) & 0xff;
+      samples[out + x] = ((raw[src + x] ?? 0) + predictor) & 0xff;
     }
   }
 
@@ -110,12 +113,12 @@ export function decodePng(file: Uint8Array): RgbaImage {
       data.set(samples.subarray(s, s + 3), o);
       data[o + 3] = 255;
     } else if (colorType === 0 || colorType === 4) {
-      data[o] = data[o + 1] = data[o + 2] = samples[s];
-      data[o + 3] = colorType === 4 ? samples[s + 1] : 255;
+      data[o] = data[o + 1] = data[o + 2] = samples[s] ?? 0;
+      data[o + 3] = colorType === 4 ? (samples[s + 1] ?? 0) : 255;
     } else {
-      const index = samples[s];
+      const index = samples[s] ?? 0;
       data.set(palette!.subarray(index * 3, index * 3 + 3), o);
-      data[o + 3] = alphas && index < alphas.length ? alphas[index] : 255;
+      data[o + 3] = alphas?.[index] ?? 255;
     }
   }
   return { width, height, data };
@@ -147,9 +150,9 @@ function filterRows(
     for (let filter = 0; filter <= (adaptive ? 4 : 0); filter++) {
       let score = 0;
       for (let x = 0; x < stride; x++) {
-        const a = x >= bpp ? samples[row + x - bpp] : 0;
-        const b = y > 0 ? samples[row + x - stride] : 0;
-        const c = x >= bpp && y > 0 ? samples[row + x - stride - bpp] : 0;
+        const a = x >= bpp ? (samples[row + x - bpp] ?? 0) : 0;
+        const b = y > 0 ? (samples[row + x - stride] ?? 0) : 0;
+        const c = x >= bpp && y > 0 ? (samples[row + x - stride - bpp] ?? 0) : 0;
         const predictor =
           filter === 0
             ? 0
@@ -160,7 +163,7 @@ function filterRows(
                 : filter === 3
                   ? (a + b) >> 1
                   : paeth(a, b, c);
-        const v = (samples[row + x] - predictor) & 0xff;
+        const v = ((samples[row + x] ?? 0) - predictor) & 0xff;
         trial[x] = v;
         score += v < 128 ? v : 256 - v;
       }
@@ -172,6 +175,11 @@ function filterRows(
     }
   }
   return out;
+}
+
+/** One pixel's four samples as one number; o is the index of its red sample, o + 3 < data.length. */
+function rgbaKey(data: Uint8Array, o: number): number {
+  return ((data[o]! << 24) | (data[o + 1]! << 16) | (data[o + 2]! << 8) | data[o + 3]!) >>> 0;
 }
 
 type Candidate = { colorType: number; samples: Uint8Array; plte?: Uint8Array; trns?: Uint8Array };
@@ -187,7 +195,7 @@ function candidates(img: RgbaImage): Candidate[] {
     if (data[o + 3] !== 255) opaque = false;
     if (data[o] !== data[o + 1] || data[o] !== data[o + 2]) grey = false;
     if (colours.size <= 256) {
-      const key = ((data[o] << 24) | (data[o + 1] << 16) | (data[o + 2] << 8) | data[o + 3]) >>> 0;
+      const key = rgbaKey(data, o);
       if (!colours.has(key)) colours.set(key, colours.size);
     }
   }
@@ -206,9 +214,7 @@ function candidates(img: RgbaImage): Candidate[] {
     const samples = new Uint8Array(n);
     for (let i = 0; i < n; i++) {
       const o = i * 4;
-      samples[i] = index.get(
-        ((data[o] << 24) | (data[o + 1] << 16) | (data[o + 2] << 8) | data[o + 3]) >>> 0,
-      )!;
+      samples[i] = index.get(rgbaKey(data, o))!;
     }
     list.push({
       colorType: 3,
@@ -223,8 +229,8 @@ function candidates(img: RgbaImage): Candidate[] {
     const o = i * 4;
     const s = i * channels;
     if (grey) {
-      samples[s] = data[o];
-      if (!opaque) samples[s + 1] = data[o + 3];
+      samples[s] = data[o] ?? 0;
+      if (!opaque) samples[s + 1] = data[o + 3] ?? 0;
     } else {
       samples.set(data.subarray(o, o + channels), s);
     }
@@ -243,7 +249,7 @@ export function encodePng(img: RgbaImage): Buffer {
 
   let best: Buffer | undefined;
   for (const c of candidates({ width, height, data })) {
-    const bpp = CHANNELS[c.colorType];
+    const bpp = CHANNELS[c.colorType] ?? 4;
     for (const adaptive of [false, true]) {
       const filtered = filterRows(c.samples, width * bpp, height, bpp, adaptive);
       for (const strategy of [zlibConstants.Z_DEFAULT_STRATEGY, zlibConstants.Z_FILTERED]) {

@@ -168,7 +168,7 @@ describe('REST writes', () => {
       url: commitPath('demo-goalvane'),
       auth: 'Bearer owner',
     });
-    expect(JSON.parse(request.body)).toEqual({
+    expect(JSON.parse(request!.body)).toEqual({
       writes: [
         {
           update: {
@@ -218,7 +218,7 @@ describe('REST writes', () => {
       ['POST', commitPath('p'), 'Bearer owner'],
       ['DELETE', '/emulator/v1/projects/p/databases/(default)/documents', 'Bearer owner'],
     ]);
-    expect(JSON.parse(emulator.requests[0].body).writes).toEqual([
+    expect(JSON.parse(emulator.requests[0]!.body).writes).toEqual([
       {
         update: {
           name: 'projects/p/databases/(default)/documents/access/access',
@@ -226,7 +226,7 @@ describe('REST writes', () => {
         },
       },
     ]);
-    expect(JSON.parse(emulator.requests[1].body).writes).toEqual([
+    expect(JSON.parse(emulator.requests[1]!.body).writes).toEqual([
       { delete: 'projects/p/databases/(default)/documents/news/n01' },
     ]);
   });
@@ -300,7 +300,7 @@ describe('the running demo', () => {
     const { count } = await reseedRunningDemo({ stateFile: file, updateVersion: 1.3 });
 
     const [clear, ...commits] = emulator.requests;
-    expect(clear.method).toBe('DELETE');
+    expect(clear?.method).toBe('DELETE');
     const writes = commits.flatMap((r) => JSON.parse(r.body).writes);
     expect(writes).toHaveLength(count);
     const update = writes.find((w: { update: { name: string } }) =>

@@ -72,7 +72,7 @@ describe('full-screen ads on the SDK', () => {
     const { loaded, sdkAd } = loadInterstitial();
     expect(sdkAd?.loadCalls).toBe(1);
     sdkAd!.emit('loaded');
-    const ad = loaded[0];
+    const ad = loaded[0]!;
     const seen: string[] = [];
     ad.setFullScreenContentCallbacks({
       showed: () => seen.push('showed'),
@@ -98,10 +98,10 @@ describe('full-screen ads on the SDK', () => {
     second.sdkAd!.emit('loaded');
     second.sdkAd!.showResult = Promise.reject(new Error('no activity'));
     const failures: string[] = [];
-    second.loaded[0].setFullScreenContentCallbacks({
+    second.loaded[0]!.setFullScreenContentCallbacks({
       failedToShow: (error) => failures.push(error.message),
     });
-    second.loaded[0].show();
+    second.loaded[0]!.show();
     second.sdkAd!.emit('error', new Error('show failed'));
     await settle();
     expect(failures).toEqual(['show failed']);
@@ -136,11 +136,11 @@ describe('banners on the SDK', () => {
     expect(screen.getByText('sdk banner BANNER')).toBeOnTheScreen();
     const props = mockSdk.bannerProps.at(-1)!;
     expect(props.unitId).toBe('unit');
-    act(() => props.onAdLoaded({ width: 320, height: 50 }));
-    act(() => props.onAdImpression());
+    act(() => props.onAdLoaded!({ width: 320, height: 50 }));
+    act(() => props.onAdImpression!());
     act(() => banner.dispose());
     expect(screen.queryByText('sdk banner BANNER')).toBeNull();
-    props.onAdImpression();
+    props.onAdImpression!();
     expect(calls).toEqual([`loaded ${banner}`, 'impression']);
   });
 
@@ -165,7 +165,7 @@ test('the return from an own full-screen ad is not a foreground; a real return i
 
   const { loaded, sdkAd } = loadInterstitial();
   sdkAd!.emit('loaded');
-  loaded[0].show();
+  loaded[0]!.show();
   change('background');
   sdkAd!.emit('closed');
   change('active');

@@ -96,7 +96,7 @@ describe('returning to the foreground', () => {
     const later = first.fireLoaded();
     fakeAds.appState('foreground');
     expect(later.shows).toBe(1);
-    expect(fakeAds.appOpens[1].ad?.shows).toBe(0);
+    expect(fakeAds.appOpens[1]!.ad?.shows).toBe(0);
   });
 
   test('a failed show drops the ad without a new load; the next return starts one', () => {

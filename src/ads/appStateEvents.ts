@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { ownScreenOpen } from '../core/ownScreens';
 import type { AppStateEvent } from './adNetworkApi';
 
 /**
@@ -42,7 +43,8 @@ export class AppStateEvents {
       this.emit('foreground');
       return;
     }
-    if (this.ownAdsOnScreen > 0) {
+    // The app's own system screens (a permission prompt) count as its own ads do.
+    if (this.ownAdsOnScreen > 0 || ownScreenOpen()) {
       this.leftForOwnAd = true;
       return;
     }

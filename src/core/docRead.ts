@@ -82,7 +82,7 @@ export function readAll<T>(
 ): T[] {
   const out = new Array<T>(docs.length);
   for (let i = 0; i < docs.length; i++) {
-    const doc = docs[i];
+    const doc = docs[i]!;
     out[i] = inDocument(doc.id, () => read(doc.data, doc.id));
   }
   return out;

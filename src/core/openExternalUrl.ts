@@ -14,7 +14,7 @@ export function launchableScheme(text: string): string | null {
   if (FORBIDDEN.test(text) || BROKEN_ESCAPE.test(text)) return null;
   const match = SCHEME.exec(text);
   if (!match) return null;
-  const scheme = match[1].toLowerCase();
+  const scheme = match[1]!.toLowerCase(); // the scheme group is mandatory in SCHEME
   if (!ALLOWED_SCHEMES.has(scheme)) return null;
   const rest = text.slice(match[0].length);
   if (scheme === 'http' || scheme === 'https') {

@@ -49,7 +49,7 @@ export function recordMeta<T>(
     keys: Object.freeze(keys),
     enumNames: Object.freeze(
       keys.map((k) => {
-        const kind = kinds[k];
+        const kind = kinds[k]!;
         return kind === FIELD ? null : kind.enumName;
       }),
     ),
@@ -134,7 +134,7 @@ export function frozenList<T>(list: readonly T[] | undefined | null): readonly T
 export function copyOf<T>(list: readonly T[]): T[] {
   const n = list.length;
   const out = new Array<T>(n);
-  for (let i = 0; i < n; i++) out[i] = list[i];
+  for (let i = 0; i < n; i++) out[i] = list[i]!;
   return out;
 }
 

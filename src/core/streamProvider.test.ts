@@ -12,7 +12,7 @@ function fakeSource<T>() {
     listeners.push(subject);
     return subject;
   };
-  return { source, listeners, latest: () => listeners[listeners.length - 1] };
+  return { source, listeners, latest: () => listeners.at(-1)! };
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -161,7 +161,7 @@ function seeded(seed: number) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
   const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(items: readonly T[]): T => items[int(items.length)];
+  const pick = <T>(items: readonly T[]): T => items[int(items.length)]!; // int(n) < n
   return { next, int, pick };
 }
 type Random = ReturnType<typeof seeded>;
@@ -436,7 +436,7 @@ function apply(doc: unknown, path: readonly Segment[], change: Change): unknown 
   if (path.length === 0) return change.op === 'set' ? change.value : doc;
   let parent = doc as Record<Segment, unknown>;
   for (const segment of path.slice(0, -1)) parent = parent[segment] as Record<Segment, unknown>;
-  const last = path[path.length - 1];
+  const last = path[path.length - 1]!; // the path is not empty here
   if (change.op === 'set') define(parent, last, change.value);
   else if (change.op === 'delete') {
     if (Array.isArray(parent)) parent.splice(last as number, 1);
@@ -572,9 +572,9 @@ describe('converters under generated malformed documents', () => {
             .slice(0, -1)
             .reduce<unknown>((v, s) => (v as Record<Segment, unknown>)[s], doc);
         const parent = parentOf(base);
-        const last = place.path[place.path.length - 1];
+        const last = place.path.at(-1);
         const wasPresent =
-          place.path.length === 0 ||
+          last === undefined ||
           (parent !== null &&
             typeof parent === 'object' &&
             Object.prototype.hasOwnProperty.call(parent, last));

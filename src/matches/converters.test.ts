@@ -401,9 +401,9 @@ describe('writing records back', () => {
     expect(socoMatchToDocument(soco)).toEqual(socoDoc());
     const selected = new FMatch({
       ...match,
-      streamLinks: [match.streamLinks[0].copyWith({ isSelected: true })],
+      streamLinks: [match.streamLinks[0]!.copyWith({ isSelected: true })],
     });
-    expect(fMatchFromDocument(fMatchToDocument(selected), 'm1').streamLinks[0].isSelected).toBe(
+    expect(fMatchFromDocument(fMatchToDocument(selected), 'm1').streamLinks[0]!.isSelected).toBe(
       false,
     );
   });

@@ -81,7 +81,7 @@ test('leagues by descending order with their matches; no order, no league; unkno
   const watch = observe(leagueRepository().watchLeaguesWithMatches('live'));
   const leagues = value(await watch.next());
   expect(summary(leagues)).toEqual(['l5:early,late', 'l3:l3match', 'l1:']);
-  expect(leagues[0].matches.map((m) => m.dateTime.toDate().toISOString())).toEqual([
+  expect(leagues[0]!.matches.map((m) => m.dateTime.toDate().toISOString())).toEqual([
     '2026-12-20T15:00:00.000Z',
     '2026-12-20T18:00:00.000Z',
   ]);
@@ -144,7 +144,7 @@ test('the by-id watch filters and sorts links but leaves predictions as stored',
   const one = value(await byId.next()) as FMatch;
   expect(one.streamLinks.map((l) => l.id)).toEqual([3, 1]);
   expect(one.predicts.map((p) => p.id)).toEqual(['9', '10', '2']);
-  const listed = value(await list.next())[0];
+  const listed = value(await list.next())[0]!;
   expect(listed.predicts.map((p) => p.id)).toEqual(['10', '9']);
   byId.stop();
   list.stop();
@@ -193,22 +193,22 @@ describe('providers', () => {
     const keepOpen = store.sub(provider, () => {});
     expect(store.get(provider).status).toBe('loading');
 
-    await settle(store, provider, (s) => s.status === 'data' && s.value[0].matches.length === 1);
+    await settle(store, provider, (s) => s.status === 'data' && s.value[0]?.matches.length === 1);
 
     await arrange({ 'liveMatches/m2': match('l1', '2026-12-20T14:00:00Z') });
     const two = await settle(
       store,
       provider,
-      (s) => s.status === 'data' && s.value[0].matches.length === 2,
+      (s) => s.status === 'data' && s.value[0]?.matches.length === 2,
     );
-    expect(two.status === 'data' && two.value[0].matches.map((m) => m.id)).toEqual(['m2', 'm1']);
+    expect(two.status === 'data' && two.value[0]!.matches.map((m) => m.id)).toEqual(['m2', 'm1']);
 
     await arrange({ 'liveMatches/m3': match('l1', '2026-12-20T13:00:00Z', { homeName: 7 }) });
     const broken = await settle(store, provider, (s) => s.status === 'error');
     expect(broken).toMatchObject({ error: { documentId: 'm3', key: 'homeName' } });
 
     await arrange({ 'liveMatches/m3': match('l1', '2026-12-20T13:00:00Z') });
-    await settle(store, provider, (s) => s.status === 'data' && s.value[0].matches.length === 3);
+    await settle(store, provider, (s) => s.status === 'data' && s.value[0]?.matches.length === 3);
     keepOpen();
   });
 

@@ -45,13 +45,13 @@ describe('availableMatches', () => {
       [match('m', { streamLinks: [link(1), link(3), link(2, false)] })],
       'live',
     );
-    expect(ids(m.streamLinks)).toEqual([3, 1]);
+    expect(ids(m!.streamLinks)).toEqual([3, 1]);
   });
 
   it('keeps links with equal ids in stored order', () => {
     const links = [link(1, true, 'a'), link(2), link(1, true, 'b'), link(1, true, 'c')];
     const [m] = availableMatches([match('m', { streamLinks: links })], 'live');
-    expect(m.streamLinks.map((l) => `${l.id}${l.language}`)).toEqual(['2l2', '1a', '1b', '1c']);
+    expect(m!.streamLinks.map((l) => `${l.id}${l.language}`)).toEqual(['2l2', '1a', '1b', '1c']);
   });
 
   it('sorts predictions by id as text, by code units, then drops unavailable ones', () => {
@@ -64,12 +64,12 @@ describe('availableMatches', () => {
       predict('é'),
     ];
     const [m] = availableMatches([match('m', { predicts })], 'live');
-    expect(ids(m.predicts)).toEqual(['10', '9', 'B', 'b', 'é']);
+    expect(ids(m!.predicts)).toEqual(['10', '9', 'B', 'b', 'é']);
     const [allAvailable] = availableMatches(
       [match('m', { predicts: [predict('9'), predict('10')] })],
       'live',
     );
-    expect(ids(allAvailable.predicts)).toEqual(['10', '9']);
+    expect(ids(allAvailable!.predicts)).toEqual(['10', '9']);
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('availableMatches', () => {
     const [first, second] = availableMatches(input, 'live');
     expect(second).toBe(ready);
     expect(first).toEqual(messy.copyWith({ streamLinks: [link(2), link(1)] }));
-    expect(Object.isFrozen(first.streamLinks)).toBe(true);
+    expect(Object.isFrozen(first!.streamLinks)).toBe(true);
     expect(ids(input)).toEqual(['messy', 'ready']);
     expect(ids(messy.streamLinks)).toEqual([1, 2]);
   });
@@ -144,8 +144,8 @@ describe('prepareLeagues', () => {
     ];
     const prepared = prepareLeagues(leagues);
     expect(ids(prepared)).toEqual(['a', 'b']);
-    expect(prepared[0].teams.map((t) => t.name)).toEqual(['Z', 'a', 'b']);
-    expect(prepared[0].matches).toEqual([]);
+    expect(prepared[0]!.teams.map((t) => t.name)).toEqual(['Z', 'a', 'b']);
+    expect(prepared[0]!.matches).toEqual([]);
     expect(prepared[1]).toBe(leagues[1]);
   });
 
@@ -156,7 +156,7 @@ describe('prepareLeagues', () => {
     );
     const [prepared] = prepareLeagues([league('a', { teams })]);
     const expected = [...teams].sort((x, y) => (x.name < y.name ? -1 : x.name > y.name ? 1 : 0));
-    expect(ids(prepared.teams)).toEqual(ids(expected));
+    expect(ids(prepared!.teams)).toEqual(ids(expected));
   });
 });
 
@@ -176,7 +176,7 @@ describe('joinLeaguesWithMatches', () => {
       ['empty', []],
       ['laliga', ['m1', 'm4']],
     ]);
-    expect(Object.isFrozen(joined[2].matches)).toBe(true);
+    expect(Object.isFrozen(joined[2]!.matches)).toBe(true);
   });
 
   it('gives every league an empty list when there are no matches', () => {
@@ -191,7 +191,7 @@ describe('joinLeaguesWithMatches', () => {
   });
 
   it('gives a league without id no matches', () => {
-    expect(joinLeaguesWithMatches([league(null)], [match('m')])[0].matches).toEqual([]);
+    expect(joinLeaguesWithMatches([league(null)], [match('m')])[0]!.matches).toEqual([]);
   });
 });
 
@@ -284,7 +284,7 @@ describe('sortByKeys', () => {
         range === -1 ? -Math.floor(next() * 50) : Math.floor(next() * range),
       );
       const items = Array.from({ length: n }, (_, i) => i);
-      const expected = [...items].sort((a, b) => keys[a] - keys[b] || a - b);
+      const expected = [...items].sort((a, b) => keys[a]! - keys[b]! || a - b);
       expect(sortByKeys(items, keys)).toEqual(expected);
     }
   });

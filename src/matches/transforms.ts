@@ -19,6 +19,7 @@ const NO_MATCHES: readonly FMatch[] = Object.freeze([]);
 const VLIVE_LANGUAGE = 'Vietnamese';
 // Below this length an insertion sort beats Array.prototype.sort with a comparator.
 const INSERTION_LIMIT = 16;
+// The loops below index only below their array's length, hence the `!` on those reads.
 
 /**
  * The available matches of one delivery, ready for the lists: in each match the available links,
@@ -31,7 +32,7 @@ export function availableMatches(matches: readonly FMatch[], type: MatchType): F
   const prepared = new Array<FMatch>(n);
   const keys = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    const match = matches[i];
+    const match = matches[i]!;
     prepared[i] = withAvailableContent(match);
     const micros = match.dateTime.epochMicros;
     // `0 - x` rather than `-x`: no -0 key, which a typed-array sort would put before 0.
@@ -102,7 +103,7 @@ export function groupSocoLeagues(matches: readonly SocoMatch[]): SocoLeague[] {
   const leagues: SocoLeague[] = [];
   for (const [name, group] of byName) {
     const keys = new Float64Array(group.length);
-    for (let i = 0; i < group.length; i++) keys[i] = group[i].dateTime.epochMicros;
+    for (let i = 0; i < group.length; i++) keys[i] = group[i]!.dateTime.epochMicros;
     leagues.push(
       new SocoLeague({ leaugeName: name, matches: Object.freeze(sortByKeys(group, keys)) }),
     );
@@ -160,7 +161,7 @@ function availableLinks(links: readonly StreamLink[]): readonly StreamLink[] {
   let ready = true;
   let previous = Infinity;
   for (let i = 0; i < n; i++) {
-    const link = links[i];
+    const link = links[i]!;
     if (link.isAvailable) {
       count++;
       if (link.id > previous) ready = false;
@@ -173,12 +174,12 @@ function availableLinks(links: readonly StreamLink[]): readonly StreamLink[] {
   // Sized up front: a pushed-to array carries spare capacity that freezing has to shed.
   const out = new Array<StreamLink>(count);
   for (let i = 0, k = 0; i < n; i++) {
-    const link = links[i];
+    const link = links[i]!;
     if (!link.isAvailable) continue;
     let j = k++;
     if (count <= INSERTION_LIMIT) {
-      while (j > 0 && out[j - 1].id < link.id) {
-        out[j] = out[j - 1];
+      while (j > 0 && out[j - 1]!.id < link.id) {
+        out[j] = out[j - 1]!;
         j--;
       }
     }
@@ -195,7 +196,7 @@ function availablePredicts(predicts: readonly Predict[]): readonly Predict[] {
   let ready = true;
   let previous = '';
   for (let i = 0; i < n; i++) {
-    const predict = predicts[i];
+    const predict = predicts[i]!;
     if (predict.isAvailable) {
       count++;
       if (predict.id < previous) ready = false;
@@ -207,12 +208,12 @@ function availablePredicts(predicts: readonly Predict[]): readonly Predict[] {
   if (ready) return predicts;
   const out = new Array<Predict>(count);
   for (let i = 0, k = 0; i < n; i++) {
-    const predict = predicts[i];
+    const predict = predicts[i]!;
     if (!predict.isAvailable) continue;
     let j = k++;
     if (count <= INSERTION_LIMIT) {
-      while (j > 0 && out[j - 1].id > predict.id) {
-        out[j] = out[j - 1];
+      while (j > 0 && out[j - 1]!.id > predict.id) {
+        out[j] = out[j - 1]!;
         j--;
       }
     }
@@ -225,7 +226,7 @@ function availablePredicts(predicts: readonly Predict[]): readonly Predict[] {
 /** Stable, by a text key in UTF-16 code-unit order; the list itself when already sorted. */
 function sortedByText<T>(items: readonly T[], keyOf: (item: T) => string): readonly T[] {
   for (let i = 1; i < items.length; i++) {
-    if (keyOf(items[i - 1]) > keyOf(items[i])) {
+    if (keyOf(items[i - 1]!) > keyOf(items[i]!)) {
       return Object.freeze(sortTextInPlace(copyOf(items), keyOf));
     }
   }
@@ -235,11 +236,11 @@ function sortedByText<T>(items: readonly T[], keyOf: (item: T) => string): reado
 function sortTextInPlace<T>(items: T[], keyOf: (item: T) => string): T[] {
   if (items.length <= INSERTION_LIMIT) {
     for (let i = 1; i < items.length; i++) {
-      const item = items[i];
+      const item = items[i]!;
       const key = keyOf(item);
       let j = i;
-      while (j > 0 && keyOf(items[j - 1]) > key) {
-        items[j] = items[j - 1];
+      while (j > 0 && keyOf(items[j - 1]!) > key) {
+        items[j] = items[j - 1]!;
         j--;
       }
       items[j] = item;
@@ -263,7 +264,7 @@ export function sortByKeys<T>(items: T[], keys: Float64Array): T[] {
   const n = items.length;
   let inOrder = true;
   for (let i = 1; i < n; i++) {
-    if (keys[i] < keys[i - 1]) {
+    if (keys[i]! < keys[i - 1]!) {
       inOrder = false;
       break;
     }
@@ -273,15 +274,15 @@ export function sortByKeys<T>(items: T[], keys: Float64Array): T[] {
   const taken = new Int32Array(n);
   const out = new Array<T>(n);
   for (let i = 0; i < n; i++) {
-    const key = keys[i];
+    const key = keys[i]!;
     let lo = 0;
     let hi = n;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (sorted[mid] < key) lo = mid + 1;
+      if (sorted[mid]! < key) lo = mid + 1;
       else hi = mid;
     }
-    out[lo + taken[lo]++] = items[i];
+    out[lo + taken[lo]!++] = items[i]!;
   }
   return out;
 }

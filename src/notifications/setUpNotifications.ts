@@ -1,3 +1,6 @@
-// Seam: the push-topic subscription and the foreground message display come with push
-// messaging; until then the full home screen's set-up has nothing to start.
-export async function setUpNotifications(): Promise<void> {}
+import { notificationHub } from './notificationHub';
+
+/** Subscribes to the push topic and shows foreground messages; the full home starts it. */
+export function setUpNotifications(): Promise<void> {
+  return notificationHub().setUpNotifications();
+}

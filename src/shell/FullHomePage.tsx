@@ -39,7 +39,7 @@ export function FullHomePage() {
   }, [controller]);
 
   // Chosen by index alone: a list is not kept alive across tab changes.
-  const Content = tabContents[selectedIndex];
+  const Content = tabContents[selectedIndex] ?? LiveListTab;
   return (
     <AppOpenAdScope>
       <HomePageHouseAdDialog />

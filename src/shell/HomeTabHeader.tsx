@@ -85,7 +85,7 @@ export function HomeTabHeader({
               aria-selected={i === index}
               testID={`home-tab-${i}`}
             >
-              <HomeTabLabel label={label} divider={dividers[i]} selected={i === index} />
+              <HomeTabLabel label={label} divider={dividers[i] ?? false} selected={i === index} />
             </Pressable>
           ))}
         </View>

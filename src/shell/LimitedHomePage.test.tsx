@@ -2,11 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakePush } from '../notifications/testing/fakePushPlatform';
 import { dummyControllerProvider } from './homeProviders';
 import { LimitedHomePage } from './LimitedHomePage';
 import { renderInApp, startContainer } from './testHarness';
 
 jest.mock('../core/Icon', () => ({ Icon: () => null }));
+jest.mock('../notifications/pushPlatform', () =>
+  jest.requireActual('../notifications/testing/fakePushPlatform'),
+);
 function mockLabel(text: string) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -34,4 +38,13 @@ test('starts on "Home"; the bottom navigation switches pages through its provide
   expect(screen.getByText('news list')).toBeOnTheScreen();
   expect(screen.queryByText('predictions')).toBeNull();
   expect([size('Home'), size('News')]).toEqual([12, 14]);
+});
+
+test('never subscribes to the push topic, asks for permission or listens for messages', async () => {
+  fakePush.reset();
+  const { container } = await startContainer();
+  renderInApp(<LimitedHomePage />, container);
+  fireEvent.press(screen.getByText('News'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(fakePush.calls).toEqual([]);
 });

@@ -28,7 +28,7 @@ const items: readonly { label: string; icon: IconName }[] = [
 export function LimitedHomePage() {
   const [index, setIndex] = useAtom(dummyControllerProvider);
   const insets = useSafeAreaInsets();
-  const Page = limitedHomePages[index];
+  const Page = limitedHomePages[index] ?? PredictionListPage;
   return (
     <AppOpenAdScope>
       <View style={styles.page} testID="limited-home">

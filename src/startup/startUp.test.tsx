@@ -163,7 +163,7 @@ test('each step finishes before the next; the ad SDK and the orientation are not
   const scope = root.props.children;
   expect(scope.type).toBe(Provider);
   expect(scope.props.children.type).toBe(AppRoot);
-  const container = jest.mocked(loadAdUnitConfig).mock.calls[0][0];
+  const container = jest.mocked(loadAdUnitConfig).mock.calls[0]![0];
   expect(scope.props.store).toBe(container);
   expect(container.get(singleValueDAOProvider)).toBeDefined();
 });
@@ -263,15 +263,15 @@ test('the watermark subscription keeps the latest URL, through bad deliveries an
     await jest.runOnlyPendingTimersAsync();
     await tree;
 
-    mockWatermarkDeliveries[0].next(ok('https://example.com/wm1.png'));
+    mockWatermarkDeliveries[0]!.next(ok('https://example.com/wm1.png'));
     expect(watermarkUrl()).toBe('https://example.com/wm1.png');
-    mockWatermarkDeliveries[0].next(failed(new Error('waterMark: expected text')));
+    mockWatermarkDeliveries[0]!.next(failed(new Error('waterMark: expected text')));
     expect(watermarkUrl()).toBe('https://example.com/wm1.png');
 
-    mockWatermarkDeliveries[0].error(new Error('unavailable'));
+    mockWatermarkDeliveries[0]!.error(new Error('unavailable'));
     await jest.advanceTimersByTimeAsync(1000);
     expect(mockWatermarkDeliveries).toHaveLength(2);
-    mockWatermarkDeliveries[1].next(ok('https://example.com/wm2.png'));
+    mockWatermarkDeliveries[1]!.next(ok('https://example.com/wm2.png'));
     expect(watermarkUrl()).toBe('https://example.com/wm2.png');
   } finally {
     jest.useRealTimers();

@@ -13,7 +13,7 @@ export function observe<T>(source: Observable<T>) {
 
   const take = (): boolean => {
     while (waiter && taken < values.length) {
-      const value = values[taken++];
+      const value = values[taken++]!; // taken < values.length
       if (waiter.test(value)) {
         const { resolve } = waiter;
         waiter = null;

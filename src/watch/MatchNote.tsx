@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, watchPages } from '../core/theme';
+import { EditorText } from '../ui/EditorText';
 
 export const defaultNoteText =
   "Thank you very much for choosing, watching and supporting Goalvane App among many apps!😍 Don't forget to share with your friends too 😍\nအပ်ပေါင်းများစွာထဲကမှ Lanternix App ကိုရွေးချယ်အသုံးပြုပြီး ကြည့်ရှုအားပေးမှုအတွက် အထူးအထူးကျေးဇူးတင်ပါတယ်နော်\n😍သူငယ်ချင်းတွေကိုလည်း ထပ်ဆင့်မျှဝေပေးဖို့မမေ့နဲ့နော် 😍";
@@ -9,7 +10,7 @@ export const defaultNoteText =
 export function MatchNote({ text }: { text?: string | null }) {
   return (
     <View style={styles.box} testID="match-note">
-      <Text style={styles.text}>{text ?? defaultNoteText}</Text>
+      <EditorText style={styles.text}>{text ?? defaultNoteText}</EditorText>
     </View>
   );
 }

@@ -23,15 +23,18 @@ export function StreamLinkGrid({
     <View style={styles.area} testID="stream-link-grid">
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
-          {row.map((i) => (
-            <View key={i} style={[styles.cell, i % 2 === 1 && styles.columnGap]}>
-              <StreamButton
-                link={links[i]}
-                selected={links[i].isSelected}
-                onPress={() => onTap(i, String(links[i].id))}
-              />
-            </View>
-          ))}
+          {row.map((i) => {
+            const link = links[i]!; // rows hold only indexes below links.length
+            return (
+              <View key={i} style={[styles.cell, i % 2 === 1 && styles.columnGap]}>
+                <StreamButton
+                  link={link}
+                  selected={link.isSelected}
+                  onPress={() => onTap(i, String(link.id))}
+                />
+              </View>
+            );
+          })}
           {row.length === 1 && <View style={[styles.cell, styles.columnGap]} />}
         </View>
       ))}

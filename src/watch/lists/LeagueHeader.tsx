@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, matchList } from '../../core/theme';
+import { EditorText } from '../../ui/EditorText';
 import { NetworkImage } from './NetworkImage';
 
 const LOGO_INDICATOR_RADIUS = 12;
@@ -19,7 +20,7 @@ export function LeagueHeader({ name, logo }: { name: string; logo: string }) {
           />
         </View>
       )}
-      <Text style={styles.name}>{name}</Text>
+      <EditorText style={styles.name}>{name}</EditorText>
     </View>
   );
 }

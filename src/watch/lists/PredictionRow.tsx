@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, matchList } from '../../core/theme';
 import type { Predict } from '../../matches/matchRecords';
+import { EditorText } from '../../ui/EditorText';
 import { NetworkImage } from './NetworkImage';
 
 export const predictLabel = 'Predict - ခန့်မှန်း';
@@ -21,14 +22,14 @@ export function PredictionRow({ predict }: { predict: Predict }) {
           indicatorRadius={PICTURE_INDICATOR_RADIUS}
           testID="tipster-picture"
         />
-        <Text
+        <EditorText
           style={styles.name}
           numberOfLines={matchList.tipsterNameLines}
           adjustsFontSizeToFit
           minimumFontScale={matchList.tipsterNameMinSize / matchList.tipsterNameSize}
         >
           {predict.profileName}
-        </Text>
+        </EditorText>
       </View>
       <View style={styles.middle}>
         <View style={styles.score}>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, matchList } from '../../core/theme';
 import type { StreamLink } from '../../matches/matchRecords';
+import { EditorText } from '../../ui/EditorText';
 
 export interface StreamButtonProps {
   readonly link: StreamLink;
@@ -20,19 +21,19 @@ export function StreamButton({ link, selected, onPress }: StreamButtonProps) {
       testID={`stream-button-${link.id}`}
     >
       <View style={styles.quality}>
-        <Text style={styles.qualityText} numberOfLines={1}>
+        <EditorText style={styles.qualityText} numberOfLines={1}>
           {link.resolution}
-        </Text>
+        </EditorText>
       </View>
       <View style={styles.language}>
-        <Text
+        <EditorText
           style={styles.languageText}
           numberOfLines={2}
           adjustsFontSizeToFit
           minimumFontScale={matchList.streamLanguageMinSize / matchList.streamTextSize}
         >
           {link.language}
-        </Text>
+        </EditorText>
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, matchList } from '../../core/theme';
+import { EditorText } from '../../ui/EditorText';
 import { NetworkImage } from './NetworkImage';
 
 const IMAGE_INDICATOR_RADIUS = 10;
@@ -26,13 +27,13 @@ export function TeamCell({ name, image, light, side }: TeamCellProps) {
     />
   );
   const label = (
-    <Text
+    <EditorText
       style={[styles.name, { color: light ? colors.white : colors.black }, home && styles.end]}
       numberOfLines={matchList.teamNameLines}
       ellipsizeMode="clip"
     >
       {name}
-    </Text>
+    </EditorText>
   );
   return (
     <View style={[styles.row, home ? styles.alignEnd : styles.alignStart]}>

@@ -1,7 +1,7 @@
 import { LocalDateTime } from '../../core/localDateTime';
 import { kickOffText } from './kickOffText';
 
-const at = ([y, m, d, h, min]: readonly number[]) =>
+const at = ([y, m, d, h, min]: readonly [number, number, number, number, number]) =>
   kickOffText(LocalDateTime.fromDate(new Date(y, m, d, h, min)));
 
 test.each([

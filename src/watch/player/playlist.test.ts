@@ -43,7 +43,7 @@ describe('start position', () => {
   ])('%s: %i starts at %i', (_case, start, expected) => {
     const playlist = started(sources, start);
     expect(playlist.current.index).toBe(expected);
-    expect(playingUrl(playlist)).toBe(sources[expected].url);
+    expect(playingUrl(playlist)).toBe(sources[expected]!.url);
     expect(playlist.player.current.status).toBe('loading');
   });
 
@@ -63,11 +63,11 @@ describe('moving on after a source ends', () => {
     expect(playlist.player.current.status).toBe('ended');
 
     jest.advanceTimersByTime(999);
-    expect(playingUrl(playlist)).toBe(sources[2].url);
+    expect(playingUrl(playlist)).toBe(sources[2]!.url);
 
     jest.advanceTimersByTime(1);
     expect(playlist.current).toEqual({ index: 0, countdown: null });
-    expect(playingUrl(playlist)).toBe(sources[0].url);
+    expect(playingUrl(playlist)).toBe(sources[0]!.url);
     expect(playlist.player.current.status).toBe('loading');
   });
 
@@ -76,7 +76,7 @@ describe('moving on after a source ends', () => {
     const firstLoad = playlist.player.current.loadId;
     finishCurrent(playlist);
     jest.advanceTimersByTime(1000);
-    expect(playingUrl(playlist)).toBe(sources[0].url);
+    expect(playingUrl(playlist)).toBe(sources[0]!.url);
     expect(playlist.player.current.loadId).toBeGreaterThan(firstLoad);
   });
 
@@ -130,7 +130,7 @@ describe('what a page does through the key', () => {
     jest.advanceTimersByTime(1000);
     expect(playlist.current.index).toBe(2);
     for (const outside of [3, -1, 1.5]) playlist.play(outside);
-    expect(playingUrl(playlist)).toBe(sources[2].url);
+    expect(playingUrl(playlist)).toBe(sources[2]!.url);
   });
 
   it('replaceSources re-initialises at the start position of the new list, then play(i) moves', () => {
@@ -138,9 +138,9 @@ describe('what a page does through the key', () => {
     const shorter = sources.slice(0, 2);
     playlist.replaceSources(shorter);
     // Start position 2 is now past the end.
-    expect(playingUrl(playlist)).toBe(shorter[0].url);
+    expect(playingUrl(playlist)).toBe(shorter[0]!.url);
     playlist.play(1);
-    expect(playingUrl(playlist)).toBe(shorter[1].url);
+    expect(playingUrl(playlist)).toBe(shorter[1]!.url);
     finishCurrent(playlist);
     jest.advanceTimersByTime(1000);
     expect(playlist.current.index).toBe(0);

@@ -126,8 +126,10 @@ export class Playlist implements PlaylistController {
   }
 
   private load(index: number): void {
+    const source = this.sources[index];
+    if (source === undefined) return; // callers pass an index inside the list
     this.update({ index, countdown: null });
-    this.player.load(this.sources[index]);
+    this.player.load(source);
   }
 
   private cancelCountdown(): void {

@@ -33,8 +33,11 @@ VideoView satisfies VideoViewComponent;
 /** The props of the one video view on screen; fails when there is none or more than one. */
 export function currentVideo(): VideoViewProps {
   const views = [...mounted];
-  if (views.length !== 1) throw new Error(`expected one video view, found ${views.length}`);
-  return views[0].props;
+  const [view] = views;
+  if (!view || views.length !== 1) {
+    throw new Error(`expected one video view, found ${views.length}`);
+  }
+  return view.props;
 }
 
 export function videoViewCount(): number {

@@ -1,7 +1,7 @@
 // hls.js documents its default export as the way in; its named exports are the same objects.
 /* eslint-disable import/no-named-as-default, import/no-named-as-default-member */
 import Hls from 'hls.js';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
 import { browserSendableHeaders } from './requestHeaders';
@@ -15,7 +15,9 @@ export function VideoView(props: VideoViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const { source, startAt } = props;
+  // One mount is one load: the player remounts the view for another source or a retry, so the
+  // source and start of the first render are the ones loaded.
+  const [{ source, startAt }] = useState(() => ({ source: props.source, startAt: props.startAt }));
 
   useEffect(() => {
     const video = ref.current;
@@ -63,9 +65,7 @@ export function VideoView(props: VideoViewProps) {
       video.removeAttribute('src');
       video.load();
     };
-    // One mount is one load: the player remounts the view for another source or a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [source, startAt]);
 
   const { paused, muted } = props;
   useEffect(() => {
