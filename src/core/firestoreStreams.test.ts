@@ -4,6 +4,11 @@ import { UNREACHABLE_AFTER_MS, storeUnreachable } from './storeStatus';
 
 // The store client as far as the streams use it: listeners a test can deliver to.
 const mockListeners: { options: unknown; next: (snapshot: unknown) => void }[] = [];
+const listenerAt = (i: number) => {
+  const listener = mockListeners.at(i);
+  if (!listener) throw new Error(`no listener ${i}`);
+  return listener;
+};
 jest.mock('./storeClient', () => ({
   onSnapshot: (_target: unknown, options: unknown, next: (snapshot: unknown) => void) => {
     mockListeners.push({ options, next });
@@ -53,7 +58,7 @@ describe('a query listener', () => {
     const subscription = watchQuery(query, (ids) => ids.join(',')).subscribe((result) =>
       values.push(result.ok ? result.value : 'failed'),
     );
-    const listener = mockListeners[mockListeners.length - 1];
+    const listener = listenerAt(-1);
     return { values, deliver: listener.next, listener, stop: () => subscription.unsubscribe() };
   }
 
@@ -104,7 +109,7 @@ describe('a document listener', () => {
     );
     return {
       values,
-      deliver: mockListeners[mockListeners.length - 1].next,
+      deliver: listenerAt(-1).next,
       stop: () => subscription.unsubscribe(),
     };
   }
@@ -131,7 +136,7 @@ describe('a document listener', () => {
 describe('whether the store can be reached', () => {
   it('cached documents count as unreachable only once the store has been silent a while', () => {
     const listener = watchQuery(query, (ids) => ids).subscribe(() => {});
-    const deliver = mockListeners[0].next;
+    const deliver = listenerAt(0).next;
     deliver(querySnapshot(['a'], true, ['added']));
     jest.advanceTimersByTime(UNREACHABLE_AFTER_MS - 1);
     expect(storeUnreachable()).toBe(false);
@@ -145,7 +150,7 @@ describe('whether the store can be reached', () => {
   it('one listener still waiting keeps the note; an answered one does not clear it', () => {
     const first = watchQuery(query, (ids) => ids).subscribe(() => {});
     const second = watchQuery(query, (ids) => ids).subscribe(() => {});
-    const [a, b] = mockListeners;
+    const [a, b] = [listenerAt(0), listenerAt(1)];
     a.next(querySnapshot(['a'], false, ['added']));
     b.next(querySnapshot(['b'], false, ['added']));
     a.next(querySnapshot(['a'], true));

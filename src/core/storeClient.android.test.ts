@@ -102,7 +102,7 @@ describe('listening', () => {
         }),
       () => {},
     );
-    const [listener] = mockListen;
+    const listener = mockListen[0]!;
     expect(listener.options).toEqual({ includeMetadataChanges: true });
     expect(listener.target).toMatchObject({ constraints: [{ orderBy: ['order', 'desc'] }] });
     const a = mockRawDocument({ id: 'a', data: { name: 'A' } }, 'leagues/a');
@@ -126,7 +126,9 @@ describe('listening', () => {
       (snapshot) => seen.push([snapshot.exists(), snapshot.data()]),
       () => {},
     );
-    mockListen[0].next(mockRawDocument({ id: 'waterMark', data: { waterMark: 'w' } }, 'waterMark'));
+    mockListen[0]!.next(
+      mockRawDocument({ id: 'waterMark', data: { waterMark: 'w' } }, 'waterMark'),
+    );
     expect(seen).toEqual([[true, { waterMark: 'w' }]]);
   });
 });
