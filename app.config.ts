@@ -4,6 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
   androidPackage,
+  appVersion,
   readSettings,
   type CloudConfig,
   type SettingsEnv,
@@ -50,7 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Goalvane',
   slug: 'goalvane',
-  version: '1.2.0',
+  version: appVersion,
   platforms: ['android', 'web'],
   orientation: 'default',
   icon: './assets/icon.png',

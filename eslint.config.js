@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { nativeWrapperConfig } = require('./nativeWrappers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -35,4 +37,5 @@ module.exports = defineConfig([
     },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  ...nativeWrapperConfig(),
 ]);

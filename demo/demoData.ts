@@ -12,6 +12,7 @@ import {
   type DemoTeamKey,
   type DemoTipsterId,
 } from './demoCatalog';
+import { storeListingUrl } from '../src/core/readSettings';
 import { SECURE_HEADER_NAME, SECURE_HEADER_VALUE, SECURE_MEDIA_PREFIX } from './constants';
 
 export { SECURE_HEADER_NAME, SECURE_HEADER_VALUE } from './constants';
@@ -693,7 +694,8 @@ export function buildDemoData(opts: DemoDataOptions): DemoDocument[] {
 
   add('update/android', {
     versionNumber: new DemoDouble(updateVersion),
-    storeLink: 'https://play.google.com/store/apps/details?id=com.goalvane.app',
+    // The release is this app's own store page.
+    storeLink: storeListingUrl,
     directLink: 'https://www.example.com/goalvane/download/goalvane-latest.apk',
     backgroundImageUrl: img(demoImageFiles.updateBackground),
     forceUpdate: false,

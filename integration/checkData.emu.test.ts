@@ -84,6 +84,46 @@ test('a league without a number order is a note, not a failure: the app never li
   expect(report.notes.join('\n')).toContain('leagues/zz-unordered has no number "order"');
 });
 
+test('a bad update notice, links document or news item names the screen it empties', async () => {
+  await writeDocument(env.hostPort, env.projectId, {
+    path: 'update/android',
+    data: { versionNumber: 2, backgroundImageUrl: 'x' },
+  });
+  await writeDocument(env.hostPort, env.projectId, {
+    path: 'privacy/privacy',
+    data: {
+      privacyUrl: '',
+      messageUrl: '',
+      facebookUrl: '',
+      instagramUrl: '',
+      twitterUrl: 7,
+      chatUrl: '',
+    },
+  });
+  await writeDocument(env.hostPort, env.projectId, {
+    path: 'news/n99',
+    data: { title: 'No picture', body: 'text' },
+  });
+  const report = await checkData(env.client);
+  expect(report.failures).toEqual([
+    expect.objectContaining({
+      path: 'update/android',
+      key: 'storeLink',
+      empties: expect.stringContaining('update page'),
+    }),
+    expect.objectContaining({
+      path: 'privacy/privacy',
+      key: 'twitterUrl',
+      empties: expect.stringContaining('drawer links'),
+    }),
+    expect.objectContaining({
+      path: 'news/n99',
+      key: 'imageUrl',
+      empties: expect.stringContaining('News page'),
+    }),
+  ]);
+});
+
 test('Zawgyi texts are warned about by document and key, without failing; the demo has none', async () => {
   expect((await checkData(env.client)).zawgyi).toEqual([]);
   const live = buildDemoData({ mediaBase: 'http://127.0.0.1:9/media', now: new Date() }).find(

@@ -4,7 +4,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
 import { splitHostPort } from '../src/core/firebase';
-import { readSettings, type SettingsEnv } from '../src/core/readSettings';
+import { demoDefaults } from '../src/core/readSettings';
 import { checkData, formatReport } from './dataChecks';
 import { readDemoState } from './seed';
 
@@ -19,26 +19,27 @@ export async function chooseTarget(argv: string[], env: NodeJS.ProcessEnv): Prom
     const i = argv.indexOf(name);
     return i >= 0 ? argv[i + 1] : undefined;
   };
-  const settings = readSettings(env as SettingsEnv);
+  // Only a project id and an API key are needed here, so the app's rule that the five cloud
+  // values come as a set does not apply; the emulator rule is the app's.
+  const apiKey = env.EXPO_PUBLIC_FIREBASE_API_KEY || demoDefaults.EXPO_PUBLIC_FIREBASE_API_KEY;
   const named = flag('--project') ?? env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
   const emulatorFlag = flag('--emulator');
-  if (
-    named !== undefined ||
-    emulatorFlag !== undefined ||
-    env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST !== undefined
-  ) {
-    return {
-      projectId: named ?? settings.cloud.projectId,
-      emulator: emulatorFlag ?? settings.firestoreEmulatorHost,
-      apiKey: settings.cloud.apiKey,
-    };
+  const emulatorSetting = env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  if (named !== undefined || emulatorFlag !== undefined || emulatorSetting !== undefined) {
+    const projectId = named ?? demoDefaults.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+    let emulator: string | null = null;
+    if (emulatorFlag !== undefined) emulator = emulatorFlag;
+    else if (emulatorSetting !== undefined) emulator = emulatorSetting.trim() || null;
+    else if (projectId.startsWith('demo-'))
+      emulator = demoDefaults.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+    return { projectId, emulator, apiKey };
   }
   const demo = await readDemoState().catch((error: Error) => {
     throw new Error(
-      `${error.message}\nOr name a project: --project ID (with --emulator HOST:PORT for an emulator; EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST= and the EXPO_PUBLIC_FIREBASE_* settings for the real one).`,
+      `${error.message}\nOr name a project: --project ID (with --emulator HOST:PORT for an emulator), or set EXPO_PUBLIC_FIREBASE_PROJECT_ID for a real one.`,
     );
   });
-  return { projectId: demo.projectId, emulator: demo.emulator, apiKey: settings.cloud.apiKey };
+  return { projectId: demo.projectId, emulator: demo.emulator, apiKey };
 }
 
 async function main(): Promise<number> {

@@ -15,6 +15,7 @@ import { adUnitFromDocument } from '../src/ads/adUnit';
 import { ConversionError, describeValue } from '../src/core/docRead';
 import { looksLikeZawgyi } from '../src/core/myanmarText';
 import { accessFromDocument } from '../src/info/access';
+import { newsFromDocument } from '../src/info/news';
 import { privacyFromDocument } from '../src/info/privacy';
 import { updateFromDocument } from '../src/info/update';
 import {
@@ -62,13 +63,14 @@ export const sources: Source[] = [
     path: 'update/android',
     read: updateFromDocument,
     mayBeMissing: true,
-    empties: 'the update notice (the update page is never shown)',
+    empties: 'the update page (the notice is ignored: the home page stays)',
   },
   {
     path: 'privacy/privacy',
     read: privacyFromDocument,
-    empties: 'the drawer links and the chat buttons',
+    empties: 'the drawer links (the drawer shows the error text) and every chat button',
   },
+  { path: 'news', read: newsFromDocument, empties: 'the News page (it shows the error text)' },
   {
     path: 'access/access',
     read: (data) => accessFromDocument(data),

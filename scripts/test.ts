@@ -19,6 +19,8 @@ const steps: Step[] = [
   { name: 'typecheck', command: bin('tsc'), args: ['--noEmit', '-p', '.'] },
   { name: 'lint', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   { name: 'format', command: bin('prettier'), args: ['--check', '.'] },
+  // Layers, cycles, test support in app code, orphans: .dependency-cruiser.cjs.
+  { name: 'dependencies', command: 'npm', args: ['run', '--silent', 'deps'] },
   {
     name: 'unit',
     command: bin('jest'),

@@ -13,7 +13,7 @@ import {
   type FullScreenAd,
   type FullScreenContentCallbacks,
 } from './adNetworkApi';
-import { AppStateEvents } from './appStateEvents';
+import { appStateEvents, onAppStateChange, startAppStateReporting } from './appStateEvents';
 
 let sdkModule: typeof Sdk | null = null;
 function sdk(): typeof Sdk {
@@ -43,8 +43,6 @@ function failLater(fail: (error: AdError) => void, error: unknown): void {
 // The SDK rejects an empty unit id: banners by throwing from their view, full-screen ads only
 // after a round trip. Either way it is a failed request.
 const noUnitId = () => new AdError('invalid-request', 'The ad unit id is empty');
-
-const appState = new AppStateEvents();
 
 type SdkFullScreenAd = Sdk.InterstitialAd | Sdk.AppOpenAd;
 
@@ -97,7 +95,7 @@ function loadFullScreen(
       }
       showRequested = true;
       showEnded = false;
-      endOwnAd = appState.ownAdShown();
+      endOwnAd = appStateEvents.ownAdShown();
       try {
         ad.show({ immersiveModeEnabled: immersive }).catch(failShow);
       } catch (error) {
@@ -218,11 +216,7 @@ export function BannerAdView({ banner }: { banner: BannerAd }) {
   });
 }
 
-export const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () =>
-  appState.startReporting();
-
-export const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) =>
-  appState.listen(listener);
+export { onAppStateChange, startAppStateReporting };
 
 ({
   initializeAdNetwork,

@@ -2,7 +2,7 @@
 // later, as an unfilled request does on a device, so the screens take their no-ad paths.
 
 import { AdError, type AdNetworkApi, type BannerAd } from './adNetworkApi';
-import { AppStateEvents } from './appStateEvents';
+import { onAppStateChange, startAppStateReporting } from './appStateEvents';
 
 const noFill = () => new AdError('no-fill', 'no fill on web');
 
@@ -41,13 +41,7 @@ export const createBanner: AdNetworkApi['createBanner'] = (unitId, size, listene
 
 export const BannerAdView: AdNetworkApi['BannerAdView'] = () => null;
 
-const appState = new AppStateEvents();
-
-export const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () =>
-  appState.startReporting();
-
-export const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) =>
-  appState.listen(listener);
+export { onAppStateChange, startAppStateReporting };
 
 ({
   initializeAdNetwork,

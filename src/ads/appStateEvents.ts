@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 import { ownScreenOpen } from '../core/ownScreens';
-import type { AppStateEvent } from './adNetworkApi';
+import type { AdNetworkApi, AppStateEvent } from './adNetworkApi';
 
 /**
  * Turns the platform's app states into foreground and background events. The platform reports
@@ -62,3 +62,12 @@ export class AppStateEvents {
     [...this.listeners].forEach((listener) => listener(event));
   }
 }
+
+/** The app's one reporter, shared by the ad network wrapper and its web stand-in. */
+export const appStateEvents = new AppStateEvents();
+
+export const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () =>
+  appStateEvents.startReporting();
+
+export const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) =>
+  appStateEvents.listen(listener);

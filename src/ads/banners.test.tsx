@@ -2,12 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TabController } from '../shell/TabController';
-import { renderInApp, startContainer } from '../shell/testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 import { AdUnit } from './adUnit';
 import { AdUnitConfig } from './adUnitConfig';
 import { BannerSlot } from './BannerSlot';
-import { HomeBottomBar } from '../shell/HomeBottomBar';
 import { fakeAds } from './testing/fakeAdNetwork';
 import { withFakeAds } from './testing/withFakeAds';
 
@@ -111,54 +109,5 @@ describe('BannerSlot', () => {
       'Failed to load a banner ad: AdUnitConfig.banner is read before it was written',
     ]);
     expect(styleOf('banner-empty')).toMatchObject({ width: 0, height: 0 });
-  });
-});
-
-describe('HomeBottomBar', () => {
-  function Home() {
-    const [controller] = useState(() => new TabController(3, 1));
-    const [selectedIndex, setSelectedIndex] = useState(1);
-    return (
-      <>
-        <Pressable onPress={() => setSelectedIndex(2)}>
-          <Text>next tab</Text>
-        </Pressable>
-        <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />
-      </>
-    );
-  }
-
-  async function showBar() {
-    AdUnitConfig.writeFrom(new AdUnit({ bannerAds: UNIT }));
-    const { container } = await startContainer();
-    renderInApp(<Home />, container);
-  }
-
-  test.each([
-    ['a phone', 20, 6, false],
-    ['a tablet', 10, 4, true],
-  ])(
-    'on %s the spacer is %i without a banner and %i with one',
-    async (_device, without, withBanner, tablet) => {
-      mockTablet = tablet;
-      await showBar();
-      expect(screen.getByTestId('home-tab-1')).toBeOnTheScreen();
-      expect(styleOf('home-bottom-space')).toMatchObject({ height: without });
-      expect(screen.queryByTestId('banner-box')).toBeNull();
-
-      act(() => void fakeAds.lastBanner.fireLoaded());
-      expect(styleOf('home-bottom-space')).toMatchObject({ height: withBanner });
-      expect(styleOf('banner-box')).toMatchObject({ width: 640, height: 100 });
-    },
-  );
-
-  test('a failed banner keeps the larger spacer; rebuilding the bar makes no new request', async () => {
-    await showBar();
-    act(() => void fakeAds.lastBanner.fireFailedToLoad());
-    expect(styleOf('home-bottom-space')).toMatchObject({ height: 20 });
-    fireEvent.press(screen.getByText('next tab'));
-    // The header was rebuilt with the new index: "V Live" draws its divider now.
-    expect(screen.getByTestId('tab-divider-V Live')).toBeOnTheScreen();
-    expect(fakeAds.banners).toHaveLength(1);
   });
 });

@@ -14,6 +14,10 @@ export const icons = {
   /** The arrow of an expanding panel; turned half round while open. */
   expand: { set: 'MaterialIcons', name: 'expand-more' },
   back: { set: 'MaterialIcons', name: 'arrow-back' },
+  /** The way on, past the update page. */
+  forward: { set: 'MaterialIcons', name: 'arrow-forward' },
+  /** The limited title bar's chat link. */
+  message: { set: 'MaterialIcons', name: 'message' },
   /** A stream that cannot be played. */
   warning: { set: 'MaterialIcons', name: 'warning' },
   /** Playback the browser started without sound. */

@@ -1,8 +1,19 @@
 import { launchExternal } from './urlLauncher';
 
-// Only these reach the launcher: web pages, the store, mail and phone. Anything else (javascript:,
-// file:, content:, intent:, data: ...) could run code or expose files on the device.
-const ALLOWED_SCHEMES = new Set(['http', 'https', 'market', 'mailto', 'tel']);
+// Schemes that could run code, read the device's files, forge an intent with extras, or open
+// inside the client; every other scheme (the messenger apps' viber:, tg:, line: ...) goes to the
+// launcher, which answers whether an installed app took it.
+const REFUSED_SCHEMES = new Set([
+  'javascript',
+  'data',
+  'file',
+  'content',
+  'intent',
+  'blob',
+  'about',
+  // The client's own scheme would open the link inside the client.
+  'goalvane',
+]);
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 // Whitespace, controls and the characters a URI can never hold unescaped.
@@ -15,14 +26,15 @@ export function launchableScheme(text: string): string | null {
   const match = SCHEME.exec(text);
   if (!match) return null;
   const scheme = match[1]!.toLowerCase(); // the scheme group is mandatory in SCHEME
-  if (!ALLOWED_SCHEMES.has(scheme)) return null;
+  if (REFUSED_SCHEMES.has(scheme)) return null;
   const rest = text.slice(match[0].length);
+  if (rest === '') return null;
   if (scheme === 'http' || scheme === 'https') {
-    // A web address needs a host: "https://host...".
-    const host = /^\/\/([^/?#]*)/.exec(rest)?.[1] ?? '';
-    if (host.replace(/^[^@]*@/, '').replace(/:\d*$/, '') === '') return null;
-  } else if (rest === '') {
-    return null;
+    // A web address needs a host, and no user name or password in front of it: in
+    // "http://trusted.example@elsewhere/" the page is on "elsewhere".
+    const authority = /^\/\/([^/?#]*)/.exec(rest)?.[1];
+    if (authority === undefined || authority.includes('@')) return null;
+    if (authority.replace(/:\d*$/, '') === '') return null;
   }
   return scheme;
 }

@@ -1,5 +1,5 @@
 import { debugLog } from './debugLog';
-import type { SingleValueDAO } from './singleValueDAO';
+import { PreferenceTypeError, type SingleValueDAO } from './singleValueDAO';
 
 // Every preference the app keeps. The defaults apply when a key is absent; they are never stored.
 export const isPlayerFullScreenKey = 'is_player_full_screen';
@@ -11,7 +11,8 @@ function readBool(dao: SingleValueDAO, key: string, fallback: boolean): boolean 
   try {
     return dao.getValue('bool', key) ?? fallback;
   } catch (error) {
-    if (!(error instanceof TypeError)) throw error;
+    // Only the stored value's type; any other fault is a bug and must surface.
+    if (!(error instanceof PreferenceTypeError)) throw error;
     debugLog(`${error.message}; using ${fallback}`);
     return fallback;
   }

@@ -27,7 +27,11 @@ export interface Settings {
 }
 
 export const androidPackage: string;
+/** The release's version name, "major.minor.patch". */
+export const appVersion: string;
 export const demoDefaults: Readonly<Record<SettingName, string>>;
 export const settingNames: readonly SettingName[];
-export function readSettings(env: SettingsEnv): Settings;
+export const cloudSettingNames: readonly SettingName[];
+/** Throws when only some of the five cloud values are set; `warn` hears about fallbacks. */
+export function readSettings(env: SettingsEnv, warn?: (line: string) => void): Settings;
 export const storeListingUrl: string;

@@ -4,6 +4,10 @@
 
 const androidPackage = 'app.goalvane.android';
 
+// The release's version name: app.config.ts gives it to the build, and the app compares its
+// major.minor with the version the update notice announces.
+const appVersion = '1.2.0';
+
 const demoDefaults = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyDemo-GoalvaneLocalEmulatorOnly000',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0c17d0c17d0c17d0c17d00',
@@ -18,25 +22,71 @@ const demoDefaults = {
 
 const settingNames = Object.keys(demoDefaults);
 
-/** An unset variable takes the demo default; an empty emulator host means "the real project". */
-function readSettings(env) {
-  const get = (name) => (env[name] === undefined ? demoDefaults[name] : env[name]);
-  const emulator = get('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST').trim();
-  return {
-    cloud: {
-      apiKey: get('EXPO_PUBLIC_FIREBASE_API_KEY'),
-      appId: get('EXPO_PUBLIC_FIREBASE_APP_ID'),
-      messagingSenderId: get('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
-      projectId: get('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
-      storageBucket: get('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
-    },
-    firestoreEmulatorHost: emulator === '' ? null : emulator,
-    adMobAppId: get('EXPO_PUBLIC_ADMOB_APP_ID'),
-    accessCode: get('EXPO_PUBLIC_ACCESS_CODE'),
+// The five values of one cloud project: a build takes all of them from its settings or none.
+const cloudSettingNames = [
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+];
+
+const isBlank = (value) => value === undefined || value.trim() === '';
+
+/**
+ * The settings of a build. The five cloud values are all set or all left to the demo: a partial
+ * set would mix two projects, so it fails here, naming what is missing. The emulator is used only
+ * when its variable names one, or for a "demo-" project when the variable is unset (an empty
+ * value means the real project). An empty access code would open the hidden entrance to anyone,
+ * so it falls back to the default with a warning.
+ */
+function readSettings(env, warn = (line) => console.warn(line)) {
+  const missing = cloudSettingNames.filter((name) => isBlank(env[name]));
+  if (missing.length > 0 && missing.length < cloudSettingNames.length) {
+    throw new Error(
+      `The Firebase settings come as a set of five; missing: ${missing.join(', ')}. ` +
+        'Set all five for a real project, or none for the local demo.',
+    );
+  }
+  const cloudValue = (name) => (missing.length === 0 ? env[name].trim() : demoDefaults[name]);
+  const cloud = {
+    apiKey: cloudValue('EXPO_PUBLIC_FIREBASE_API_KEY'),
+    appId: cloudValue('EXPO_PUBLIC_FIREBASE_APP_ID'),
+    messagingSenderId: cloudValue('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: cloudValue('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+    storageBucket: cloudValue('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
   };
+
+  const emulatorSetting = env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  let firestoreEmulatorHost = null;
+  if (emulatorSetting !== undefined) {
+    firestoreEmulatorHost = emulatorSetting.trim() === '' ? null : emulatorSetting.trim();
+  } else if (cloud.projectId.startsWith('demo-')) {
+    firestoreEmulatorHost = demoDefaults.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  }
+
+  let accessCode = env.EXPO_PUBLIC_ACCESS_CODE;
+  if (accessCode === undefined) {
+    accessCode = demoDefaults.EXPO_PUBLIC_ACCESS_CODE;
+  } else if (accessCode.trim() === '') {
+    warn('EXPO_PUBLIC_ACCESS_CODE is empty; the default access code is used.');
+    accessCode = demoDefaults.EXPO_PUBLIC_ACCESS_CODE;
+  }
+
+  const adMobAppId = env.EXPO_PUBLIC_ADMOB_APP_ID ?? demoDefaults.EXPO_PUBLIC_ADMOB_APP_ID;
+
+  return { cloud, firestoreEmulatorHost, adMobAppId, accessCode };
 }
 
 // The store page of this app: a details page addressed by the application id.
 const storeListingUrl = `https://play.google.com/store/apps/details?id=${androidPackage}`;
 
-module.exports = { androidPackage, demoDefaults, settingNames, readSettings, storeListingUrl };
+module.exports = {
+  androidPackage,
+  appVersion,
+  demoDefaults,
+  settingNames,
+  cloudSettingNames,
+  readSettings,
+  storeListingUrl,
+};

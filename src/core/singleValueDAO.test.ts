@@ -14,7 +14,7 @@ import {
   singleValueDAOProvider,
   type PreferenceType,
 } from './singleValueDAO';
-import { startContainer, storePreferences } from '../shell/testHarness';
+import { startContainer, storePreferences } from '../testing/testHarness';
 
 const storage = AsyncStorage as unknown as KeyValueStorage;
 
@@ -73,6 +73,16 @@ describe('getValue', () => {
     const dao = await freshDAO();
     expect(readIsFullAccess(dao)).toBe(false);
     expect(readFillScreen(dao)).toBe(true);
+  });
+
+  test('the readers fall back only for a mistyped value: any other TypeError surfaces', () => {
+    const broken = {
+      getValue: () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'get')");
+      },
+    } as unknown as SingleValueDAO;
+    expect(() => readIsFullAccess(broken)).toThrow('Cannot read properties of undefined');
+    expect(() => readFillScreen(broken)).toThrow('Cannot read properties of undefined');
   });
 
   test('keys of other users of the storage and unreadable entries are left out', async () => {

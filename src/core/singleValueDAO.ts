@@ -24,6 +24,14 @@ export class ArgumentError extends Error {
   }
 }
 
+/** A stored value of another type than the one read: a TypeError its readers can tell apart. */
+export class PreferenceTypeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
 const SUPPORTED = 'Supported types are int, bool, and String.';
 
 /** The one way the app touches its preferences: typed synchronous reads and bool writes. */
@@ -38,7 +46,7 @@ export class SingleValueDAO {
     const value = this.preferences.get(key);
     if (value === undefined) return null;
     if (!matches(type, value)) {
-      throw new TypeError(`The preference ${key} holds ${describe(value)}, not ${type}`);
+      throw new PreferenceTypeError(`The preference ${key} holds ${describe(value)}, not ${type}`);
     }
     return value as ValueOf<T>;
   }

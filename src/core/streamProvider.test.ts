@@ -124,3 +124,50 @@ test('a source that throws when subscribed is an error state and is retried, not
   latest().next(ok(7));
   expect(store.get(provider)).toEqual({ status: 'data', value: 7 });
 });
+
+describe('watched again after its release', () => {
+  test('starts from loading, not from the error of the earlier visit', () => {
+    const { source, latest, listeners } = fakeSource<number>();
+    const provider = streamProvider(() => source(), { releaseDelayMs: 1000 });
+    const store = createStore();
+    const leave = store.sub(provider, () => {});
+    latest().next(failed(new Error('bad document')));
+    leave();
+    // Still open within the delay: the error is the current state, not a stale one.
+    const peek = store.sub(provider, () => {});
+    expect(store.get(provider)).toMatchObject({ status: 'error' });
+    peek();
+    jest.advanceTimersByTime(1000);
+
+    const seen: string[] = [];
+    store.sub(provider, () => seen.push(store.get(provider).status));
+    expect(store.get(provider)).toEqual({ status: 'loading' });
+    expect(listeners).toHaveLength(2);
+    latest().next(ok(3));
+    expect(seen).toEqual(['data']);
+    expect(store.get(provider)).toEqual({ status: 'data', value: 3 });
+  });
+
+  test('a listener the store ended is not retried while released, and the backoff starts over', () => {
+    const { source, latest, listeners } = fakeSource<number>();
+    const provider = streamProvider(() => source(), {
+      retryDelaysMs: [100, 5000],
+      releaseDelayMs: 0,
+    });
+    const store = createStore();
+    const leave = store.sub(provider, () => {});
+    latest().error(new Error('unavailable'));
+    jest.advanceTimersByTime(100);
+    latest().error(new Error('unavailable'));
+    leave();
+    jest.advanceTimersByTime(10000);
+    expect(listeners).toHaveLength(2);
+
+    store.sub(provider, () => {});
+    expect(store.get(provider)).toEqual({ status: 'loading' });
+    expect(listeners).toHaveLength(3);
+    latest().error(new Error('unavailable'));
+    jest.advanceTimersByTime(100);
+    expect(listeners).toHaveLength(4);
+  });
+});

@@ -2,7 +2,8 @@ import { atom, type Getter, type WritableAtom } from 'jotai';
 import type { Observable, Subscription } from 'rxjs';
 
 import { asyncData, asyncError, asyncLoading, type AsyncValue, type Result } from './asyncValue';
-import { family } from './family';
+import { defaultFamilyReleaseDelayMs, family } from './family';
+import { unref } from './unrefTimer';
 
 export type StreamProvider<T> = WritableAtom<AsyncValue<T>, [StreamControl], void>;
 type StreamControl = 'start' | 'stop';
@@ -16,7 +17,7 @@ export interface StreamProviderOptions {
 }
 
 const defaultRetryDelaysMs = [500, 1000, 2000, 5000, 10000];
-const defaultReleaseDelayMs = 5000;
+const defaultReleaseDelayMs = defaultFamilyReleaseDelayMs;
 
 interface Box {
   subscription: Subscription | null;
@@ -24,12 +25,6 @@ interface Box {
   releaseTimer: ReturnType<typeof setTimeout> | null;
   failures: number;
   watchers: number;
-}
-
-// A pending release or retry must not keep a Node process (a script, a test run) alive alone.
-function unref<T>(timer: T): T {
-  (timer as { unref?: () => void }).unref?.();
-  return timer;
 }
 
 /**
@@ -89,6 +84,10 @@ export function streamProvider<T>(
         box.retryTimer = null;
         box.subscription?.unsubscribe();
         box.subscription = null;
+        box.failures = 0;
+        // The next watcher starts from loading (or the first fresh delivery), never from an
+        // error of an earlier visit that may long be mended.
+        if (get(stateAtom).status === 'error') set(stateAtom, asyncLoading<T>());
       };
 
       if (control === 'start') {
@@ -115,10 +114,15 @@ export function streamProvider<T>(
   return provider;
 }
 
-/** A family of stream providers where equal arguments share one member and one listener. */
+/**
+ * A family of stream providers where equal arguments share one member and one listener. A member
+ * leaves the family when its listener is released, after the same delay.
+ */
 export function streamProviderFamily<P, T>(
   source: (param: P) => (get: Getter) => Observable<Result<T>>,
   options: StreamProviderOptions = {},
 ) {
-  return family((param: P) => streamProvider(source(param), options));
+  return family((param: P) => streamProvider(source(param), options), {
+    releaseDelayMs: options.releaseDelayMs,
+  });
 }

@@ -235,12 +235,94 @@ export const player = {
   watermarkHeight: 32,
 } as const;
 
+/** The screen shown when the start-up fails. */
+export const startupFailure = {
+  padding: 24,
+  myanmarSize: 17,
+  myanmarLineHeight: 30,
+  englishSize: 15,
+  textsGap: 12,
+  buttonGap: 28,
+  buttonMinWidth: 160,
+  buttonHeight: 56,
+  buttonRadius: 16,
+  buttonPadding: 20,
+  buttonTextSize: 16,
+  buttonMyanmarSize: 13,
+} as const;
+
 /** Banner ads: the box a loaded banner takes, and the home spacing once a banner shows. */
 export const adViews = {
   bannerBoxWidth: 640,
   bannerBoxHeight: 100,
   bannerSpacePhone: 6,
   bannerSpaceTablet: 4,
+} as const;
+
+/** The update page and its download buttons. */
+export const updatePage = {
+  topSpace: 32,
+  logoSize: 110,
+  pictureSpace: 32,
+  pictureSize: 300,
+  radius: 16,
+  pictureIndicatorRadius: 10,
+  buttonHeight: 52,
+  buttonSideSpace: 32,
+  buttonGap: 16,
+  buttonIconStart: 8,
+  // The store and direct icons are drawn at 264 px, shown eleven times smaller.
+  buttonIconSize: 24,
+  buttonIconTextSpace: 16,
+  buttonTitleSize: 16,
+  buttonSubtitleSize: 13,
+  skipSpace: 22,
+  skipTextSize: 16,
+  skipIconSpace: 4,
+  skipIconSize: 20,
+  skipHeight: 40,
+  skipPadding: 24,
+  bannerSpace: 20,
+} as const;
+
+/** The drawer's link items and social icons. */
+export const drawerLinks = {
+  leftSpace: 16,
+  gap: 16,
+  boxSize: 42,
+  boxRadius: 8,
+  itemIconSize: 24,
+  socialIconSize: 22,
+  iconTextSpace: 16,
+  titleSize: 16,
+  titleSubtitleSpace: 4,
+  subtitleSize: 14,
+} as const;
+
+/** The chat shortcut of the watch title bars: the 98 px picture at scale 3.5. */
+export const chatShortcut = {
+  size: 28,
+  endSpace: 8,
+} as const;
+
+/** The news list and its detail page. */
+export const news = {
+  sideSpace: 8,
+  pictureWidth: 120,
+  pictureHeight: 70,
+  pictureRadius: 10,
+  pictureTitleSpace: 8,
+  rowVerticalSpace: 8,
+  titleSize: 14,
+  titleLines: 6,
+  detailSideSpace: 16,
+  detailTitleSize: 17,
+  detailPictureHeight: 200,
+  detailSpace: 8,
+  bodySize: 16,
+  endSpace: 50,
+  appBarHeight: 56,
+  appBarTitleSize: 20,
 } as const;
 
 /** The strip that says the lists show saved data while the store cannot be reached. */

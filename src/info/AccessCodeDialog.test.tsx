@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import type { Container } from '../core/container';
 import { isFullAccessKey, readIsFullAccess } from '../core/preferenceKeys';
 import type { SingleValueDAO } from '../core/singleValueDAO';
-import { renderInApp, startContainer } from '../shell/testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 import { AccessCodeDialog, UNLOCK_PAUSE_MS } from './AccessCodeDialog';
 
 let mounts = 0;

@@ -10,9 +10,16 @@ import { DrawerLinks } from './DrawerLinks';
  */
 export function HomeDrawer() {
   return (
-    <View style={[styles.panel, { width: `${fullHome.drawerWidthFraction * 100}%` }]}>
+    <View
+      style={[styles.panel, { width: `${fullHome.drawerWidthFraction * 100}%` }]}
+      testID="home-drawer-panel"
+    >
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={require('../../images/ic_circle.png')} style={styles.logo} />
+        <Image
+          source={require('../../images/ic_circle.png')}
+          style={styles.logo}
+          testID="drawer-logo"
+        />
         <DrawerLinks />
       </ScrollView>
     </View>

@@ -15,6 +15,7 @@ export class AccessRepository {
   }
 }
 
+/** The AccessRepository provider ("Repository" is spelled "Reposistory" in this name). */
 export const accessReposistoryProvider = atom(
   (get) => new AccessRepository(get(firestoreProvider)),
 );

@@ -1,5 +1,13 @@
 import { ConversionError } from '../core/docRead';
-import { Update, announcesNewerVersion, updateFromDocument, updateToDocument } from './update';
+import { appVersion } from '../core/readSettings';
+import {
+  Update,
+  announcesNewerVersion,
+  installedVersion,
+  updateFromDocument,
+  updateToDocument,
+  versionNumberOf,
+} from './update';
 
 const full = {
   id: 'u1',
@@ -64,5 +72,28 @@ describe('the update decision', () => {
     ['the integer 2', at(2), true],
   ])('%s: update page %s', (_, update, shows) => {
     expect(announcesNewerVersion(update)).toBe(shows);
+  });
+});
+
+describe('the installed version', () => {
+  test('is the major.minor of the version name the build is configured with', () => {
+    // app.config.ts gives the same name to the build, so a release bump moves both.
+    const config = jest.requireActual<typeof import('../../app.config')>('../../app.config');
+    const expo = config.default({ config: {} } as Parameters<typeof config.default>[0]);
+    expect(expo.version).toBe(appVersion);
+    expect(installedVersion).toBe(1.2);
+  });
+
+  test.each([
+    ['1.2.0', 1.2],
+    ['1.21.3', 1.21],
+    ['2', 2],
+    [' 3.05.1 ', 3.05],
+  ])('the version name %p compares as %p', (name, number) => {
+    expect(versionNumberOf(name)).toBe(number);
+  });
+
+  test('a version name without a number is refused', () => {
+    expect(() => versionNumberOf('beta')).toThrow('Not a version name: beta');
   });
 });

@@ -1,8 +1,16 @@
 import { ConversionError, MapReader, describeValue, inDocument } from '../core/docRead';
+import { appVersion } from '../core/readSettings';
 import { FIELD, ValueRecord, recordMeta, type RecordMeta } from '../core/record';
 
-/** This build's version, compared with the announced one. */
-export const installedVersion = 1.2;
+/** A version name's major.minor as the number the update notice uses: "1.2.0" is 1.2. */
+export function versionNumberOf(versionName: string): number {
+  const match = /^(\d+)(?:\.(\d+))?/.exec(versionName.trim());
+  if (!match) throw new Error(`Not a version name: ${versionName}`);
+  return Number(`${match[1]}.${match[2] ?? '0'}`);
+}
+
+/** This build's version, compared with the announced one; it follows the release's version name. */
+export const installedVersion = versionNumberOf(appVersion);
 
 export interface UpdateInit {
   readonly id?: string | null;

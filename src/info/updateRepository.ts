@@ -19,6 +19,7 @@ export class UpdateRepository {
   }
 }
 
+/** The UpdateRepository provider ("Repository" is spelled "Reposistory" in this name). */
 export const updateReposistoryProvider = atom(
   (get) => new UpdateRepository(get(firestoreProvider)),
 );

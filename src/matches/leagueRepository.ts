@@ -42,6 +42,7 @@ export class LeagueRepository {
   }
 }
 
+/** The LeagueRepository provider ("Repository" is spelled "Reposistory" in this name). */
 export const leagueReposistoryProvider = atom(
   (get) =>
     new LeagueRepository(get(firestoreProvider), {

@@ -21,6 +21,7 @@ export class SocoRepository {
   }
 }
 
+/** The SocoRepository provider ("Repository" is spelled "Reposistory" in this name). */
 export const veboReposistoryProvider = atom((get) => new SocoRepository(get(firestoreProvider)));
 
 export const fetchSocoLiveProvider = streamProvider((get) =>

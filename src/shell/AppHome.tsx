@@ -22,6 +22,6 @@ export function AppHome({ update }: { update: Promise<Update | null> }) {
       live = false;
     };
   }, [update]);
-  if (announced && UpdatePage) return <UpdatePage update={announced} />;
+  if (announced) return <UpdatePage update={announced} />;
   return <HomePage />;
 }

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
+import { onDebugLog } from '../core/debugLog';
 import { Update } from '../info/update';
+import { errorViewText } from '../watch/lists/ErrorView';
 import { AppHome } from './AppHome';
 import { AppRoot } from './AppRoot';
-import { renderInApp, startContainer } from './testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 
 const mockGetUpdate = jest.fn<Promise<Update | null>, []>();
 jest.mock('../info/updateRepository', () => {
@@ -18,8 +20,10 @@ function mockLabel(text: string) {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return createElement(Text, null, text);
 }
+let mockHomeFails = false;
 jest.mock('./HomePage', () => ({
   HomePage: () => {
+    if (mockHomeFails) throw new Error('home exploded');
     const { useRestartApp } =
       jest.requireActual<typeof import('../ui/RestartScope')>('../ui/RestartScope');
     const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -27,12 +31,10 @@ jest.mock('./HomePage', () => ({
     return createElement(Pressable, { onPress: useRestartApp() }, mockLabel('home page'));
   },
 }));
-// The update page arrives later; a stand-in shows what the root chose, or none is there yet.
-let mockUpdatePage: ComponentType<{ update: Update }> | null = null;
+// A stand-in shows which update the root chose.
+let mockUpdatePage: (props: { update: Update }) => ReactElement | null = () => null;
 jest.mock('../info/UpdatePage', () => ({
-  get UpdatePage() {
-    return mockUpdatePage;
-  },
+  UpdatePage: (props: { update: Update }) => mockUpdatePage(props),
 }));
 
 const update = (versionNumber: number) =>
@@ -44,6 +46,7 @@ const update = (versionNumber: number) =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  mockHomeFails = false;
   mockGetUpdate.mockReset();
   mockUpdatePage = ({ update: u }) => mockLabel(`update page ${u.versionNumber}`);
 });
@@ -67,12 +70,6 @@ test.each([
   expect(screen.getByText(shown)).toBeOnTheScreen();
 });
 
-test('until the update page exists, a newer version keeps the home page', async () => {
-  mockUpdatePage = null;
-  await showHome(Promise.resolve(update(2)));
-  expect(screen.getByText('home page')).toBeOnTheScreen();
-});
-
 test('the root reads the update notice once per build: again after each restart', async () => {
   mockGetUpdate.mockResolvedValue(null);
   const { container } = await startContainer();
@@ -86,4 +83,20 @@ test('the root reads the update notice once per build: again after each restart'
   await act(async () => {});
   expect(mockGetUpdate).toHaveBeenCalledTimes(2);
   expect(screen.getByText('update page 1.3')).toBeOnTheScreen();
+});
+
+test('a page that fails to build shows the error text in its place and is logged', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const lines: string[] = [];
+  const stop = onDebugLog((line) => lines.push(line));
+  mockHomeFails = true;
+  mockGetUpdate.mockResolvedValue(null);
+  const { container } = await startContainer();
+  renderInApp(<AppRoot />, container);
+  await act(async () => {});
+  expect(screen.getByText(errorViewText)).toBeOnTheScreen();
+  expect(
+    lines.some((line) => line.startsWith('Page Home failed to build: Error: home exploded')),
+  ).toBe(true);
+  stop();
 });

@@ -1,17 +1,21 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../core/debugLog';
 import { useAppFonts } from '../core/fonts';
 import { colors } from '../core/theme';
+import { NewsDetailPage } from '../info/NewsDetailPage';
+import type { Update } from '../info/update';
 import { updateReposistoryProvider } from '../info/updateRepository';
+import { PartBoundary } from '../watch/lists/PartBoundary';
 import { PlayerPage } from '../watch/PlayerPage';
 import { WebStreamPage } from '../watch/WebStreamPage';
 import { AppHome } from './AppHome';
+import { HomePage } from './HomePage';
 import type { RootStackParamList } from '../ui/routes';
 import { StatusBarArea } from './StatusBarArea';
 
@@ -38,26 +42,48 @@ const navigationTheme: Theme = {
 export function AppRoot() {
   useAppFonts();
   const store = useStore();
-  const [update] = useState(() => {
-    const read = store.get(updateReposistoryProvider).getUpdate();
-    // A failed read keeps the home page; it is only worth a diagnostic line.
-    read.catch((error: unknown) => debugLog(`Update check failed: ${String(error)}`));
-    return read;
-  });
+  // The home waits on this promise; the read behind it starts once per build of the root (a
+  // restart builds a new root), from an effect rather than while rendering.
+  const [update] = useState(pendingUpdate);
+  useEffect(() => {
+    store
+      .get(updateReposistoryProvider)
+      .getUpdate()
+      .then(update.resolve, (error: unknown) => {
+        // A failed read keeps the home page; it is only worth a diagnostic line.
+        debugLog(`Update check failed: ${String(error)}`);
+        update.resolve(null);
+      });
+  }, [store, update]);
   return (
     <SafeAreaProvider>
       <View style={styles.app}>
         <StatusBarArea />
         <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home">{() => <AppHome update={update} />}</Stack.Screen>
+          <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
+            <Stack.Screen name="Home">{() => <AppHome update={update.promise} />}</Stack.Screen>
             <Stack.Screen name="PlayerPage" component={PlayerPage} />
             <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
+            <Stack.Screen name="HomePage" component={HomePage} />
+            <Stack.Screen name="NewsDetailPage" component={NewsDetailPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </View>
     </SafeAreaProvider>
   );
+}
+
+function pendingUpdate() {
+  let resolve!: (value: Update | null) => void;
+  const promise = new Promise<Update | null>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+// Each page keeps a render error to itself; a page pushed again is built anew.
+function pageLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  return <PartBoundary name={`Page ${route.name}`}>{children}</PartBoundary>;
 }
 
 const styles = StyleSheet.create({ app: { flex: 1, backgroundColor: colors.pageBackground } });

@@ -6,7 +6,7 @@ import { setUpNotifications } from '../notifications/setUpNotifications';
 import { FullHomePage } from './FullHomePage';
 import { HomeTabHeader } from './HomeTabHeader';
 import { TabController } from './TabController';
-import { renderInApp, startContainer } from './testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 
 let mockTablet = false;
 jest.mock('../core/isTablet', () => ({

@@ -11,6 +11,7 @@ import { HomeDrawer } from '../info/HomeDrawer';
 import { setUpNotifications } from '../notifications/setUpNotifications';
 import { HighlightListTab } from '../watch/HighlightListTab';
 import { LiveListTab } from '../watch/LiveListTab';
+import { PartBoundary } from '../watch/lists/PartBoundary';
 import { OfflineNote } from '../watch/OfflineNote';
 import { VLiveTab } from '../watch/VLiveTab';
 import { DrawerScaffold } from './DrawerScaffold';
@@ -48,7 +49,10 @@ export function FullHomePage() {
           <ScrollView style={StyleSheet.absoluteFill}>
             <HouseAdPair />
             <View style={styles.houseAdSpace} />
-            <Content />
+            {/* A tab that fails to build shows the error text; coming back builds it again. */}
+            <PartBoundary key={selectedIndex} name={`Home tab ${selectedIndex}`}>
+              <Content />
+            </PartBoundary>
           </ScrollView>
           <OfflineNote />
           <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />

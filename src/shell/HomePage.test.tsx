@@ -8,7 +8,7 @@ import { launchExternal } from '../core/urlLauncher';
 import { hasSystemFeature } from './deviceFeatures';
 import { HomePage } from './HomePage';
 import { useRestartApp } from '../ui/RestartScope';
-import { renderInApp, startContainer, storePreferences } from './testHarness';
+import { renderInApp, startContainer, storePreferences } from '../testing/testHarness';
 
 jest.mock('./deviceFeatures', () => ({ hasSystemFeature: jest.fn() }));
 jest.mock('../core/urlLauncher', () => ({ launchExternal: jest.fn(async () => true) }));

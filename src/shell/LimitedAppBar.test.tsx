@@ -11,7 +11,7 @@ import { Privacy } from '../info/privacy';
 import { watchAccessValueProvider } from '../info/accessRepository';
 import { watchPrivacyProvider } from '../info/privacyRepository';
 import { LimitedAppBar } from './LimitedAppBar';
-import { renderInApp, startContainer } from './testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 
 // The two document watches become plain values the tests set.
 jest.mock('../info/accessRepository', () => {

@@ -48,7 +48,7 @@ export function LimitedAppBar({
             accessibilityLabel="Chat"
             testID="chat-button"
           >
-            <Icon name="chat" size={limitedHome.actionIconSize} color={colors.white} />
+            <Icon name="message" size={limitedHome.actionIconSize} color={colors.white} />
           </Pressable>
         )}
       </Pressable>

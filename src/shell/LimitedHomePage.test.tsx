@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakePush } from '../notifications/testing/fakePushPlatform';
-import { dummyControllerProvider } from './homeProviders';
+import { limitedHomeTabIndexProvider } from './homeProviders';
 import { LimitedHomePage } from './LimitedHomePage';
-import { renderInApp, startContainer } from './testHarness';
+import { renderInApp, startContainer } from '../testing/testHarness';
 
 jest.mock('../core/Icon', () => ({ Icon: () => null }));
 jest.mock('../notifications/pushPlatform', () =>
@@ -34,7 +34,7 @@ test('starts on "Home"; the bottom navigation switches pages through its provide
   expect([size('Home'), size('News')]).toEqual([14, 12]);
 
   fireEvent.press(screen.getByText('News'));
-  expect(container.get(dummyControllerProvider)).toBe(1);
+  expect(container.get(limitedHomeTabIndexProvider)).toBe(1);
   expect(screen.getByText('news list')).toBeOnTheScreen();
   expect(screen.queryByText('predictions')).toBeNull();
   expect([size('Home'), size('News')]).toEqual([12, 14]);

@@ -8,9 +8,10 @@ import { Icon } from '../core/Icon';
 import type { IconName } from '../core/icons';
 import { colors, limitedHome } from '../core/theme';
 import { NewsListPage } from '../info/NewsListPage';
+import { PartBoundary } from '../watch/lists/PartBoundary';
 import { OfflineNote } from '../watch/OfflineNote';
 import { PredictionListPage } from '../watch/PredictionListPage';
-import { dummyControllerProvider } from './homeProviders';
+import { limitedHomeTabIndexProvider } from './homeProviders';
 import { LimitedAppBar } from './LimitedAppBar';
 
 /** The limited home screen's pages, in bottom-navigation order. */
@@ -26,7 +27,7 @@ const items: readonly { label: string; icon: IconName }[] = [
 
 /** The home screen of an installation without full access: title bar, page, bottom navigation. */
 export function LimitedHomePage() {
-  const [index, setIndex] = useAtom(dummyControllerProvider);
+  const [index, setIndex] = useAtom(limitedHomeTabIndexProvider);
   const insets = useSafeAreaInsets();
   const Page = limitedHomePages[index] ?? PredictionListPage;
   return (
@@ -34,7 +35,9 @@ export function LimitedHomePage() {
       <View style={styles.page} testID="limited-home">
         <LimitedAppBar />
         <View style={styles.body}>
-          <Page />
+          <PartBoundary key={index} name={`Limited home page ${index}`}>
+            <Page />
+          </PartBoundary>
           <OfflineNote />
         </View>
         <View

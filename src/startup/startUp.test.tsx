@@ -190,6 +190,21 @@ test.each([
   },
 );
 
+test('a start-up that failed can run again from the start and then mounts', async () => {
+  const first = startUp();
+  cloud.resolve(undefined);
+  await flush();
+  prefs.reject(new Error('io'));
+  await expect(first).rejects.toThrow('io');
+
+  mockLog.length = 0;
+  prefs = deferred();
+  const root = (await startQuickly()) as ReactElement;
+  expect(root.type).toBe(RestartScope);
+  expect(mockLog.slice(0, 4)).toEqual(['cloud', 'ad SDK', 'view metrics', 'preferences']);
+  expect(mockLog).toContain('ad units');
+});
+
 test.each([
   [
     'a shortest side of exactly 600',

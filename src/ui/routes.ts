@@ -20,10 +20,22 @@ export interface WebStreamPageArgs {
   readonly awayFlag: string;
 }
 
+/** What a news detail page shows: the item as it was when tapped. */
+export interface NewsDetailPageArgs {
+  readonly id: string | null;
+  readonly title: string;
+  readonly imageUrl: string;
+  readonly body: string;
+}
+
 export type RootStackParamList = {
+  /** The root's home: the home page, or the update page when a newer version is announced. */
   Home: undefined;
+  /** The home page alone, after the update page was skipped. */
+  HomePage: undefined;
   PlayerPage: PlayerPageArgs;
   WebStreamPage: WebStreamPageArgs;
+  NewsDetailPage: NewsDetailPageArgs;
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

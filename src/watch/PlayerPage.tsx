@@ -7,13 +7,14 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { colors, watchPages } from '../core/theme';
 import type { FMatch, MatchType } from '../matches/matchRecords';
 import type { RootStackParamList } from '../ui/routes';
+import { StateKey } from '../ui/stateKey';
 import { HouseAdColumn } from './HouseAdColumn';
 import { ErrorView } from './lists/ErrorView';
 import { MatchHouseAds } from './lists/MatchHouseAds';
 import { ProviderStateView } from './lists/ProviderStateView';
 import { MatchNote } from './MatchNote';
 import { matchStreamlinksControllerProvider } from './matchStreamlinksController';
-import { PlaylistKey } from './player/playlistKey';
+import type { PlaylistController, PlaylistKey } from './player/playlistKey';
 import { StreamPlayer } from './player/StreamPlayer';
 import { streamSource, type StreamSource } from './player/streamSource';
 import { StreamLinkGrid } from './StreamLinkGrid';
@@ -32,7 +33,7 @@ export function PlayerPage({ navigation, route }: Props) {
   const controller = matchStreamlinksControllerProvider([matchId, matchType, selectedLinkId]);
   const state = useAtomValue(controller);
   const select = useSetAtom(controller);
-  const [playlistKey] = useState(() => new PlaylistKey());
+  const [playlistKey] = useState((): PlaylistKey => new StateKey<PlaylistController>());
 
   const onLinkTap = (match: FMatch, index: number, idText: string) => {
     const link = match.streamLinks[index];

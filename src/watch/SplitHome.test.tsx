@@ -3,6 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { useIsTablet } from '../core/isTablet';
+import { errorViewText } from './lists/ErrorView';
 import { defaultNoteText } from './MatchNote';
 import { link } from './matchWatchFake';
 import { pickMatchMyanmarText, pickMatchText } from './PickMatchHint';
@@ -13,6 +14,21 @@ jest.mock('./player/SinglePlayer', () => ({ SinglePlayer: () => null }));
 jest.mock('./player/singlePlayerController', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
   return { singlePlayerControllerProvider: atom(() => ({ setSource: () => {} })) };
+});
+
+// The real pane, unless a test makes it fail while it renders.
+let mockPaneFails = false;
+jest.mock('./TabletPlayerPane', () => {
+  const actual = jest.requireActual('./TabletPlayerPane');
+  return {
+    TabletPlayerPane: (props: object) => {
+      if (mockPaneFails) throw new Error('pane exploded');
+      return actual.TabletPlayerPane(props);
+    },
+  };
+});
+beforeEach(() => {
+  mockPaneFails = false;
 });
 
 /** Stands in for the lists: says how they would treat a tap here. */
@@ -72,4 +88,25 @@ test('the hint shows both texts until a selection; then the pane follows each se
 
   act(() => store.set(tabletStateControllerProvider, new TabletState({ ...selection, note: 'n' })));
   expect(pane().getByText('n')).toBeOnTheScreen();
+});
+
+test('a pane that fails to build shows the error text beside working lists; the next selection builds it again', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const store = showAt(1280, 800);
+  const select = (matchId: string) =>
+    act(() =>
+      store.set(
+        tabletStateControllerProvider,
+        new TabletState({ matchId, link: link(1), homeFlag: 'h', awayFlag: 'a', note: 'n' }),
+      ),
+    );
+  mockPaneFails = true;
+  select('a');
+  expect(screen.getByText(errorViewText)).toBeOnTheScreen();
+  expect(screen.getByText('taps select')).toBeOnTheScreen();
+
+  mockPaneFails = false;
+  select('b');
+  expect(screen.queryByText(errorViewText)).toBeNull();
+  expect(screen.getByTestId('tablet-player-pane')).toBeOnTheScreen();
 });

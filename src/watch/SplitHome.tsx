@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, watchPages } from '../core/theme';
+import { PartBoundary } from './lists/PartBoundary';
 import { PickMatchHint } from './PickMatchHint';
 import { TabletPlayerPane } from './TabletPlayerPane';
 import { hasSelection, tabletStateControllerProvider } from './tabletState';
@@ -12,30 +13,46 @@ export function showsSplit(width: number): boolean {
   return width >= watchPages.splitMinWidth;
 }
 
-/** The full home screen alone on narrow screens; beside the player pane from 600 wide. */
+/**
+ * The full home screen alone on narrow screens; beside the player pane from 600 wide. The home
+ * screen stays at one place in the tree whatever the width, so crossing 600 (a fold, a split
+ * screen, a rotation) keeps its tab, its scroll position and its one-time set-up.
+ */
 export function SplitHome({ left }: { left: ReactNode }) {
   const { width } = useWindowDimensions();
-  if (!showsSplit(width)) return left;
+  const split = showsSplit(width);
   return (
-    <View style={styles.row} testID="split-home">
-      <View style={{ width: watchPages.splitLeftFraction * width }} testID="split-home-left">
+    <View style={styles.row} testID={split ? 'split-home' : undefined}>
+      <View
+        style={split ? { width: watchPages.splitLeftFraction * width } : styles.alone}
+        testID={split ? 'split-home-left' : undefined}
+      >
         {left}
       </View>
-      <View style={styles.divider} />
-      <View style={styles.pane}>
-        <RightPane />
-      </View>
+      {split && <View style={styles.divider} />}
+      {split && (
+        <View style={styles.pane}>
+          <RightPane />
+        </View>
+      )}
     </View>
   );
 }
 
 function RightPane() {
   const state = useAtomValue(tabletStateControllerProvider);
-  return hasSelection(state) ? <TabletPlayerPane state={state} /> : <PickMatchHint />;
+  if (!hasSelection(state)) return <PickMatchHint />;
+  // A pane that failed is built again for the next selection.
+  return (
+    <PartBoundary name="The player pane" resetKey={`${state.matchId}/${state.link?.id ?? ''}`}>
+      <TabletPlayerPane state={state} />
+    </PartBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
+  alone: { flex: 1 },
   divider: { width: watchPages.splitDividerWidth, backgroundColor: colors.divider },
   pane: { flex: 1 },
 });

@@ -49,9 +49,17 @@ export function hasSelection(state: TabletState): boolean {
 const tabletState = atom(new TabletState());
 
 /**
- * The tablet selection: read it for the state; set it with a new value to `select` it. The pane
- * shows a new selection at once. A link of the match already shown plays at once; a link of
- * another match plays once the interstitial gate lets it through.
+ * Changes the tablet selection; the lists call `select` with the tapped match and link. Setting
+ * `tabletStateControllerProvider` is its `select`.
+ */
+export interface TabletStateController {
+  select(next: TabletState): void;
+}
+
+/**
+ * The tablet selection: read it for the state; set it with a new value to `select` it (the
+ * `TabletStateController`). The pane shows a new selection at once. A link of the match already
+ * shown plays at once; a link of another match plays once the interstitial gate lets it through.
  */
 export const tabletStateControllerProvider = atom(
   (get) => get(tabletState),

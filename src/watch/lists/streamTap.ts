@@ -6,7 +6,11 @@ import { interstitialGateProvider } from '../../ads/interstitialGate';
 import { useIsTablet } from '../../core/isTablet';
 import type { FMatch, MatchType, StreamLink } from '../../matches/matchRecords';
 import { useAppNavigation, type RootStackParamList } from '../../ui/routes';
-import { TabletState, tabletStateControllerProvider } from '../tabletState';
+import {
+  TabletState,
+  tabletStateControllerProvider,
+  type TabletStateController,
+} from '../tabletState';
 
 /** What a list does when a stream button of match `match` is tapped; `index` is the link's place. */
 export type StreamTap = (match: FMatch, link: StreamLink, index: number) => void;
@@ -18,7 +22,7 @@ export interface StreamTapTarget {
     route: R,
     args: RootStackParamList[R],
   ) => void;
-  readonly select: (state: TabletState) => void;
+  readonly select: TabletStateController['select'];
 }
 
 /**

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
-import { renderInApp, startContainer } from '../../shell/testHarness';
+import { renderInApp, startContainer } from '../../testing/testHarness';
 import { hasSelection, TabletState, tabletStateControllerProvider } from '../tabletState';
 import { FIRST_FRAME_TIMEOUT_MS } from './playerController';
 import { SinglePlayer } from './SinglePlayer';

@@ -6,12 +6,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
-import { renderInApp, startContainer, storePreferences } from '../../shell/testHarness';
+import { renderInApp, startContainer, storePreferences } from '../../testing/testHarness';
 import { setPreferredOrientations } from '../../ui/orientation';
 import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { setWatermarkUrl } from '../watermarkUrl';
 import { FIRST_FRAME_TIMEOUT_MS } from './playerController';
-import { PlaylistKey } from './playlistKey';
+import { StateKey } from '../../ui/stateKey';
+import type { PlaylistController } from './playlistKey';
 import { StreamPlayer } from './StreamPlayer';
 import { streamSource } from './streamSource';
 import { currentVideo, videoMounts, videoViewCount } from './videoView.fake';
@@ -40,7 +41,7 @@ const threeSources = [link(0), link(1, { 'X-Goalvane-Key': 'k' }), link(2)].map(
 
 async function renderPlayer(options: { startIndex?: number; sources?: typeof threeSources } = {}) {
   const { container, dao } = await startContainer();
-  const playlistKey = new PlaylistKey();
+  const playlistKey = new StateKey<PlaylistController>();
   let builds = 0;
   // Counts how often the tree below the restart scope is built.
   function Page() {
@@ -254,7 +255,11 @@ describe('a link that does not play', () => {
       <NavigationContext.Provider
         value={navigation as unknown as NonNullable<ContextType<typeof NavigationContext>>}
       >
-        <StreamPlayer startIndex={0} sources={threeSources} playlistKey={new PlaylistKey()} />
+        <StreamPlayer
+          startIndex={0}
+          sources={threeSources}
+          playlistKey={new StateKey<PlaylistController>()}
+        />
       </NavigationContext.Provider>,
       container,
     );

@@ -1,3 +1,4 @@
+import type { StateKey } from '../../ui/stateKey';
 import type { StreamSource } from './streamSource';
 
 /** What a page can do to the playlist of the player it shows. */
@@ -10,18 +11,4 @@ export interface PlaylistController {
 }
 
 /** Reaches the playlist controller of the player that is on screen now, if any. */
-export class PlaylistKey {
-  private controller: PlaylistController | null = null;
-
-  get currentState(): PlaylistController | null {
-    return this.controller;
-  }
-
-  /** Called by the player when it mounts; returns the function that detaches it. */
-  attach(controller: PlaylistController): () => void {
-    this.controller = controller;
-    return () => {
-      if (this.controller === controller) this.controller = null;
-    };
-  }
-}
+export type PlaylistKey = StateKey<PlaylistController>;

@@ -1,0 +1,80 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BannerSlot } from '../ads/BannerSlot';
+import { Icon } from '../core/Icon';
+import { colors, news as look, watchPages } from '../core/theme';
+import { EditorText } from '../ui/EditorText';
+import type { RootStackParamList } from '../ui/routes';
+import { RemotePicture } from './RemotePicture';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetailPage'>;
+
+/** One news item in full, as it was when tapped; later edits of its document do not reach it. */
+export function NewsDetailPage({ route, navigation }: Props) {
+  const item = route.params;
+  return (
+    <View style={styles.page} testID="news-detail-page">
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="back-button"
+        >
+          <Icon name="back" size={watchPages.backIconSize} color={colors.white} />
+        </Pressable>
+        <Text style={styles.barTitle} numberOfLines={1}>
+          Goalvane News
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <ScrollView style={styles.scroll} testID="news-detail-scroll">
+          <EditorText style={styles.title} testID="news-detail-title">
+            {item.title}
+          </EditorText>
+          <View style={styles.space} />
+          <RemotePicture
+            uri={item.imageUrl}
+            width="100%"
+            height={look.detailPictureHeight}
+            testID="news-detail-picture"
+          />
+          <View style={styles.space} />
+          <EditorText style={styles.text} testID="news-detail-body">
+            {item.body}
+          </EditorText>
+          <View style={styles.end} />
+        </ScrollView>
+        <View style={styles.banner} pointerEvents="box-none">
+          <BannerSlot />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  bar: {
+    height: look.appBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.brand,
+  },
+  back: {
+    width: watchPages.actionSize,
+    height: watchPages.actionSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barTitle: { flex: 1, color: colors.white, fontSize: look.appBarTitleSize, fontWeight: '500' },
+  body: { flex: 1 },
+  scroll: { flex: 1, paddingHorizontal: look.detailSideSpace },
+  title: { fontWeight: 'bold', fontSize: look.detailTitleSize, color: colors.black },
+  space: { height: look.detailSpace },
+  text: { fontSize: look.bodySize, color: colors.black },
+  end: { height: look.endSpace },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});
