@@ -72,6 +72,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
+    // Stream links, web stream pages and pictures are often plain http; Android refuses cleartext
+    // in release builds unless the manifest allows it.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
     '@react-native-firebase/app',
     // The icon is named here only to quiet the plugin's warning; ./plugins/withNotificationIcon
     // provides the drawable and points the manifest at it.

@@ -7,6 +7,7 @@ const nativeWrappers = {
   'react-native-webview': ['src/watch/webView.tsx'],
   'expo-screen-orientation': ['src/ui/orientation.ts'],
   'expo-navigation-bar': ['src/ui/systemChrome.ts'],
+  'expo-linear-gradient': ['src/ui/fade.tsx'],
   'react-native-device-info': ['src/shell/deviceFeatures.ts'],
   '@react-native-firebase/app': [],
   // The store client: storeClient.ts (the Firebase JS SDK) is its stand-in for the web and Node.

@@ -10,6 +10,7 @@ import {
   SECURE_HEADER_NAME,
   SECURE_HEADER_VALUE,
   type DemoDocument,
+  webStreamBase,
   type DemoValue,
 } from './demoData';
 import { displayText } from '../src/core/myanmarText';
@@ -285,7 +286,7 @@ describe('content', () => {
       }),
     ]);
     expect(links.filter((l) => l.streamType === 'web')).toEqual([
-      expect.objectContaining({ link: `${mediaBase}/web/player.html` }),
+      expect.objectContaining({ link: `${webStreamBase(mediaBase)}/web/player.html` }),
     ]);
     expect(links.filter((l) => l.isAvailable === false)).toHaveLength(1);
     // Link ids are unique within each match: they identify the playing link.
@@ -409,12 +410,14 @@ describe('addresses', () => {
         if (!url.startsWith('https://') || url.startsWith(base)) wrong.push(`${where}: ${url}`);
         continue;
       }
-      if (!url.startsWith(`${base}/`)) {
+      // The web stream page is the same server under the loopback's other name.
+      const under = [base, webStreamBase(base)].find((b) => url.startsWith(`${b}/`));
+      if (under === undefined) {
         wrong.push(`${where}: ${url} is not under ${base}`);
         continue;
       }
       // The secure prefix serves the same files; a referer may name a folder.
-      const rel = url.slice(base.length + 1).replace(/^secure\//, '');
+      const rel = url.slice(under.length + 1).replace(/^secure\//, '');
       if (!existsSync(path.join(mediaRoot, rel))) wrong.push(`${where}: ${url} has no file`);
     }
     expect(wrong).toEqual([]);
@@ -500,4 +503,13 @@ describe('DemoTimestamp', () => {
   test('extra nanoseconds cannot spill into the milliseconds', () => {
     expect(() => DemoTimestamp.fromMillis(0, 1_000_000)).toThrow(RangeError);
   });
+});
+
+test.each([
+  ['http://127.0.0.1:4567/media', 'http://localhost:4567/media'],
+  ['http://127.0.0.1/media', 'http://localhost/media'],
+  ['https://media.example.com/goalvane', 'https://media.example.com/goalvane'],
+  ['http://127.0.0.10:80/media', 'http://127.0.0.10:80/media'],
+])('the web stream page of media at %s is linked from %s', (media, expected) => {
+  expect(webStreamBase(media)).toBe(expected);
 });

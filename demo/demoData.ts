@@ -133,6 +133,15 @@ type SocoSpec = {
   links?: { url: string; resolution: string }[];
 };
 
+/**
+ * Where the demo's web stream page is linked from. The web build's frame refuses pages of the
+ * app's own origin, and the demo serves app and media from one server: on this machine the page
+ * goes under the loopback's other name, which is another origin for the browser.
+ */
+export function webStreamBase(mediaBase: string): string {
+  return mediaBase.replace(/^(https?:\/\/)127\.0\.0\.1(?=[:/]|$)/, '$1localhost');
+}
+
 export function buildDemoData(opts: DemoDataOptions): DemoDocument[] {
   const mediaBase = opts.mediaBase.replace(/\/+$/, '');
   if (!/^https?:\/\/\S+$/.test(mediaBase)) {
@@ -152,7 +161,7 @@ export function buildDemoData(opts: DemoDataOptions): DemoDocument[] {
   const streamA = `${mediaBase}/stream/index.m3u8`;
   const streamB = `${mediaBase}/stream2/index.m3u8`;
   const secureStream = `${mediaBase}/${SECURE_MEDIA_PREFIX}/stream/index.m3u8`;
-  const webPlayer = `${mediaBase}/web/player.html`;
+  const webPlayer = `${webStreamBase(mediaBase)}/web/player.html`;
 
   // Varied sub-second parts, a few below the microsecond, which the client drops.
   let stamp = 0;

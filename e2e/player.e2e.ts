@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { SECURE_MEDIA_PREFIX } from '../demo/constants';
-import { DemoTimestamp } from '../demo/demoData';
+import { DemoTimestamp, webStreamBase } from '../demo/demoData';
 import { writeDocument } from '../scripts/seed';
 import { FIRST_FRAME_TIMEOUT_MS } from '../src/watch/player/playerController';
 import {
@@ -76,7 +76,7 @@ test('a stream tap opens the player page, links switch it, a web link opens the 
   const web = page.getByTestId('web-stream-page');
   await web.waitFor({ timeout: 10000 });
   await expect(web.locator('iframe').getAttribute('src')).resolves.toBe(
-    `${mediaBase}/web/player.html`,
+    `${webStreamBase(mediaBase)}/web/player.html`,
   );
   await web.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
   await screenshot(page, 'web-stream-page-phone');

@@ -1,5 +1,5 @@
 // Steps the watching journeys share: unlock the full home screen, open a match, watch a video.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export const accessCode = '၇၁၄';
 
@@ -33,11 +33,65 @@ export async function openMatchCard(page: Page, matchId: string): Promise<void> 
   if ((await header.getAttribute('aria-expanded')) !== 'true') {
     await card.getByTestId(`match-expand-${matchId}`).click();
   }
-  await card.getByTestId('match-body').waitFor({ timeout: 5000 });
-  // Let the panel finish opening before tapping into it.
-  await page.waitForTimeout(300);
+  const body = card.getByTestId('match-body');
+  await body.waitFor({ timeout: 10000 });
+  // Taps into the panel land only once it has finished opening, however slow the machine.
+  await untilStill(body);
 }
 
+/**
+ * Waits until the element is visible and its box has stayed the same over several painted
+ * frames: an opening panel or a list that is still settling moves what is inside it.
+ */
+export async function untilStill(locator: Locator, timeoutMs = 15000): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  await locator.evaluate(
+    (element, limit) =>
+      new Promise<void>((resolve, reject) => {
+        const end = performance.now() + limit;
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const r = element.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          same = now === last && r.width > 0 && r.height > 0 ? same + 1 : 0;
+          last = now;
+          if (same >= 5) resolve();
+          else if (performance.now() > end) reject(new Error(`still moving: ${now}`));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeoutMs,
+  );
+}
+
+/**
+ * Presses one of the player's controls. The controls hide themselves a few seconds after a tap
+ * on the picture, so they are brought back whenever they are hidden, however long a step took.
+ */
+export async function pressControl(page: Page, testId: string, scope = 'body'): Promise<void> {
+  const container = page.locator(scope);
+  const control = container.getByTestId(testId);
+  for (let attempt = 0; attempt < 6; attempt++) {
+    // Whether a press at the control's centre would reach it now.
+    const reachable = await control.evaluate((element) => {
+      const r = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    if (!reachable) {
+      await container.getByTestId('player-touch').click({ position: { x: 60, y: 40 } });
+    }
+    try {
+      await control.click({ timeout: 2500 });
+      return;
+    } catch {
+      // Hidden again before the press landed: show them and press again.
+    }
+  }
+  throw new Error(`could not press ${testId}`);
+}
 /** True once the video inside `containerTestId` has played on by at least half a second. */
 export async function videoTimeAdvances(
   page: Page,

@@ -19,6 +19,26 @@ const skip = new Set([
   '.demo',
 ]);
 
+/**
+ * The release build reads the main manifest (the debug one only adds to it): its <application>
+ * must allow plain http itself, not through a placeholder that the release build sets to false.
+ */
+export function checkCleartextAllowed(manifest: string): void {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0];
+  if (application === undefined) throw new Error('AndroidManifest.xml has no <application>');
+  const value = /android:usesCleartextTraffic="([^"]*)"/.exec(application)?.[1];
+  if (value !== 'true') {
+    throw new Error(
+      `The release manifest does not allow plain http (android:usesCleartextTraffic=${JSON.stringify(value ?? null)})`,
+    );
+  }
+  // A network security config would take precedence over the attribute.
+  if (application.includes('android:networkSecurityConfig')) {
+    throw new Error('AndroidManifest.xml sets a networkSecurityConfig, which overrides cleartext');
+  }
+  console.log('Release manifest: android:usesCleartextTraffic="true"');
+}
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-prebuild-'));
   try {
@@ -48,6 +68,7 @@ async function main(): Promise<void> {
     ]) {
       if (!manifest.includes(needle)) throw new Error(`AndroidManifest.xml lacks ${needle}`);
     }
+    checkCleartextAllowed(manifest);
     const icon = 'android/app/src/main/res/drawable-xxxhdpi/noti_icon.png';
     if (!fs.existsSync(path.join(dir, icon))) {
       throw new Error(`The notification icon drawable is missing: ${icon}`);
@@ -62,7 +83,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

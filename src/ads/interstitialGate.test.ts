@@ -121,16 +121,36 @@ describe('runThen', () => {
     expect(fakeAds.interstitials).toHaveLength(2);
   });
 
-  test('a page that throws while opening still lets the next ad load', () => {
-    const gate = createdGate();
-    const ad = fakeAds.lastInterstitial.fireLoaded();
-    gate.runThen(() => {
-      throw new Error('navigation failed');
-    });
-    expect(() => ad.fireDismissed()).toThrow('navigation failed');
-    expect(lines).toContain('adx=>counter reset:0');
-    expect(fakeAds.interstitials).toHaveLength(2);
-  });
+  test.each([
+    ['after a dismissed ad', true],
+    ['with no ad held', false],
+  ])(
+    'a page that throws while opening %s is logged, kept from the caller, and the gate goes on',
+    (_case, held) => {
+      const gate = createdGate();
+      const ad = held ? fakeAds.lastInterstitial.fireLoaded() : null;
+      const failing = () => {
+        throw new Error('navigation failed');
+      };
+      // The dismissal arrives in the ad SDK's event listener: nothing may escape into it.
+      expect(() => {
+        gate.runThen(failing);
+        ad?.fireDismissed();
+      }).not.toThrow();
+      expect(lines).toContain('Opening after the interstitial failed: Error: navigation failed');
+      if (held) {
+        expect(lines).toContain('adx=>counter reset:0');
+        expect(fakeAds.interstitials).toHaveLength(2);
+      }
+      // The next tap still goes through the gate: a newly loaded ad is shown before its page.
+      const next = jest.fn();
+      const nextAd = held ? fakeAds.lastInterstitial.fireLoaded() : null;
+      gate.runThen(next);
+      nextAd?.fireDismissed();
+      expect(next).toHaveBeenCalledTimes(1);
+      expect(nextAd?.shows ?? 1).toBe(1);
+    },
+  );
 });
 
 describe('interstitialGateProvider', () => {

@@ -8,6 +8,16 @@ import { withUnitId } from './adRequest';
 
 let interstitialCounter = 0;
 
+// The continuation opens a page; a fault there is logged. Inside the ad SDK's event listener it
+// would otherwise be fatal in a release build, and it must not stop the gate either.
+function runLogged(continuation: () => void): void {
+  try {
+    continuation();
+  } catch (error) {
+    debugLog(`Opening after the interstitial failed: ${String(error)}`);
+  }
+}
+
 /**
  * Holds at most one loaded interstitial and shows it in front of a page. A new ad is loaded only
  * when the gate is created and after each shown ad has ended, so a failed load leaves the gate
@@ -49,7 +59,7 @@ export class InterstitialGate {
   runThen(continuation: () => void): void {
     const ad = this.ad;
     if (ad === null) {
-      continuation();
+      runLogged(continuation);
       return;
     }
     let ended = false;
@@ -58,12 +68,8 @@ export class InterstitialGate {
       ended = true;
       debugLog(line);
       ad.dispose();
-      try {
-        continuation();
-      } finally {
-        // A page that fails to open must not stop the interstitials.
-        this.interstitialEnded();
-      }
+      runLogged(continuation);
+      this.interstitialEnded();
     };
     ad.setFullScreenContentCallbacks({
       dismissed: () => end('interstitial adx=>ads is dismissed full screen'),

@@ -162,7 +162,9 @@ export const matchList = {
   teamImageSize: 38,
   teamImageSpace: 6,
   teamNameSize: 15,
-  teamNameLines: 2,
+  /** Wider than any cell: the name is laid out on one line and cut by its box, never wrapped. */
+  teamNameLineWidth: 1000,
+  teamNameFadeWidth: 24,
   vsSize: 13,
   kickOffTimeSize: 13,
   kickOffDateSize: 12,
@@ -233,6 +235,15 @@ export const player = {
   watermarkInset: 32,
   watermarkWidth: 62,
   watermarkHeight: 32,
+  seekBarHeight: 32,
+  seekBarPadding: 8,
+  seekTextSize: 12,
+  seekRailHeight: 4,
+  seekRail: 'rgba(255,255,255,0.35)',
+  seekThumbSize: 12,
+  liveMarkHeight: 24,
+  liveDotSize: 8,
+  liveDotSpace: 6,
 } as const;
 
 /** The screen shown when the start-up fails. */

@@ -4,10 +4,14 @@ import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-
 
 import { Icon } from '../core/Icon';
 import { colors } from '../core/theme';
+import { isWebAddress } from '../core/webAddress';
 
 const ERROR_ICON_SIZE = 24;
 
 type Status = 'loading' | 'loaded' | 'failed';
+
+// Only web addresses are fetched; an empty or other address fails at once, with no spinner.
+const firstStatus = (uri: string): Status => (isWebAddress(uri) ? 'loading' : 'failed');
 
 /**
  * A network picture cropped to cover a box with rounded corners: an activity indicator while it
@@ -29,8 +33,11 @@ export const RemotePicture = memo(function RemotePicture({
   testID?: string;
 }) {
   // Keyed by the address, so a new picture starts loading again.
-  const [state, setState] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
-  const status = state.uri === uri ? state.status : 'loading';
+  const [state, setState] = useState<{ uri: string; status: Status }>(() => ({
+    uri,
+    status: firstStatus(uri),
+  }));
+  const status = state.uri === uri ? state.status : firstStatus(uri);
   const box = { width, height, borderRadius: radius };
   if (status === 'failed') {
     return (

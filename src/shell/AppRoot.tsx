@@ -15,6 +15,7 @@ import { PartBoundary } from '../watch/lists/PartBoundary';
 import { PlayerPage } from '../watch/PlayerPage';
 import { WebStreamPage } from '../watch/WebStreamPage';
 import { AppHome } from './AppHome';
+import { FullScreenScope } from '../ui/fullScreen';
 import { HomePage } from './HomePage';
 import type { RootStackParamList } from '../ui/routes';
 import { StatusBarArea } from './StatusBarArea';
@@ -57,18 +58,23 @@ export function AppRoot() {
   }, [store, update]);
   return (
     <SafeAreaProvider>
-      <View style={styles.app}>
-        <StatusBarArea />
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
-            <Stack.Screen name="Home">{() => <AppHome update={update.promise} />}</Stack.Screen>
-            <Stack.Screen name="PlayerPage" component={PlayerPage} />
-            <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
-            <Stack.Screen name="HomePage" component={HomePage} />
-            <Stack.Screen name="NewsDetailPage" component={NewsDetailPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </View>
+      <FullScreenScope>
+        <View style={styles.app}>
+          <StatusBarArea />
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
+              <Stack.Screen name="Home">{() => <AppHome update={update.promise} />}</Stack.Screen>
+              <Stack.Screen name="PlayerPage" component={PlayerPage} />
+              <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
+              <Stack.Screen name="HomePage" component={HomePage} />
+              <Stack.Screen name="NewsDetailPage" component={NewsDetailPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </FullScreenScope>
     </SafeAreaProvider>
   );
 }

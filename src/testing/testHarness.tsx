@@ -13,6 +13,7 @@ import {
   type KeyValueStorage,
 } from '../core/preferencesStore';
 import { SingleValueDAO, overrideSingleValueDAO } from '../core/singleValueDAO';
+import { FullScreenScope } from '../ui/fullScreen';
 import { RestartScope } from '../ui/RestartScope';
 
 const storage = AsyncStorage as unknown as KeyValueStorage;
@@ -40,7 +41,9 @@ export function renderInApp(ui: ReactElement, container: Container) {
   return render(
     <RestartScope>
       <Provider store={container}>
-        <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <FullScreenScope>{ui}</FullScreenScope>
+        </SafeAreaProvider>
       </Provider>
     </RestartScope>,
   );

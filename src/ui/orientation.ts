@@ -2,10 +2,19 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { Orientation, OrientationApi } from './orientationApi';
 
+const allFour: readonly Orientation[] = [
+  'portraitUp',
+  'portraitDown',
+  'landscapeLeft',
+  'landscapeRight',
+];
+
 // Android takes one lock for a pair: LANDSCAPE covers left and right, PORTRAIT up and down.
-function lockFor(orientations: readonly Orientation[]): ScreenOrientation.OrientationLock {
+export function lockFor(orientations: readonly Orientation[]): ScreenOrientation.OrientationLock {
   const { OrientationLock } = ScreenOrientation;
   if (orientations.length === 0) return OrientationLock.DEFAULT;
+  // All four, upside down included; DEFAULT would leave it to the system, which skips that one.
+  if (allFour.every((o) => orientations.includes(o))) return OrientationLock.ALL;
   if (orientations.every((o) => o === 'landscapeLeft' || o === 'landscapeRight')) {
     return orientations.length === 1
       ? orientations[0] === 'landscapeLeft'

@@ -1,11 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 
 import { MatchTitle } from './MatchTitle';
 
+// Light stand-ins, so that nothing here waits on a picture library or an icon font: the flags'
+// states follow only from the events the test fires.
+jest.mock('expo-image', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { Image: (props: object) => createElement('FlagImage', props) };
+});
+jest.mock('../core/Icon', () => ({ Icon: () => null }));
+
 type Node = ReturnType<typeof screen.getByTestId>;
 const flagImage = (testID: string) =>
-  screen.getByTestId(testID).findAll((node: Node) => node.type === Image)[0];
+  screen.getByTestId(testID).findAll((node: Node) => node.type === ('FlagImage' as never))[0];
 const state = (testID: string) =>
   screen.queryByTestId(`${testID}-loading`)
     ? 'loading'
@@ -13,7 +20,7 @@ const state = (testID: string) =>
       ? 'failed'
       : 'shown';
 
-test('each flag shows a spinner while it loads, then the picture or the error icon', async () => {
+test('each flag shows a spinner while it loads, then the picture or the error icon', () => {
   const view = render(
     <MatchTitle homeFlag="https://f.test/h.png" awayFlag="https://f.test/a.png" />,
   );
@@ -22,7 +29,6 @@ test('each flag shows a spinner while it loads, then the picture or the error ic
 
   act(() => flagImage('home-flag').props.onLoad({}));
   act(() => flagImage('away-flag').props.onError({ error: 'HTTP 404' }));
-  await act(async () => {});
   expect([state('home-flag'), state('away-flag')]).toEqual(['shown', 'failed']);
 
   // A new address loads again from the start.
@@ -30,8 +36,14 @@ test('each flag shows a spinner while it loads, then the picture or the error ic
   expect([state('home-flag'), state('away-flag')]).toEqual(['shown', 'loading']);
 });
 
-test('an empty flag address shows the error icon at once', async () => {
-  render(<MatchTitle homeFlag="" awayFlag="https://f.test/a.png" />);
-  await act(async () => {});
+test.each([
+  ['empty', ''],
+  ['a local file', 'file:///sdcard/flag.png'],
+  ['inline data', 'data:image/png;base64,AAAA'],
+])('a flag address that is %s shows the error icon at once and fetches nothing', (_case, url) => {
+  render(<MatchTitle homeFlag={url} awayFlag="https://f.test/a.png" />);
   expect(state('home-flag')).toBe('failed');
+  expect(
+    screen.getByTestId('home-flag').findAll((n: Node) => n.type === ('FlagImage' as never)),
+  ).toHaveLength(0);
 });

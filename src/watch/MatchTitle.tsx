@@ -4,21 +4,23 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
 import { colors, watchPages } from '../core/theme';
+import { isWebAddress } from '../core/webAddress';
 
 type FlagState = 'loading' | 'shown' | 'failed';
 
 /** One team's flag: a spinner while it loads, the error icon when it cannot be shown. */
 function Flag({ url, testID }: { url: string; testID: string }) {
-  // An empty address names no picture: it cannot load.
-  const [state, setState] = useState<FlagState>(url === '' ? 'failed' : 'loading');
+  // An empty address names no picture, and only web addresses are fetched.
+  const loadable = isWebAddress(url);
+  const [state, setState] = useState<FlagState>(loadable ? 'loading' : 'failed');
   const [shownUrl, setShownUrl] = useState(url);
   if (shownUrl !== url) {
     setShownUrl(url);
-    setState(url === '' ? 'failed' : 'loading');
+    setState(loadable ? 'loading' : 'failed');
   }
   return (
     <View style={styles.flag} testID={testID}>
-      {url !== '' && (
+      {loadable && (
         <Image
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ComponentProps } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MatchType } from '../matches/matchRecords';
+import { FullScreenScope } from '../ui/fullScreen';
 import type { PlayerPageArgs } from '../ui/routes';
 import { defaultNoteText } from './MatchNote';
 import { deliverFailure, deliverMatch, link, match } from './matchWatchFake';
@@ -19,10 +21,14 @@ const mockPlayer: { props: StreamPlayerProps | null; calls: string[]; attached: 
   attached: true,
 };
 jest.mock('./player/StreamPlayer', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useFullScreenOwner } =
+    jest.requireActual<typeof import('../ui/fullScreen')>('../ui/fullScreen');
   return {
     StreamPlayer(props: StreamPlayerProps) {
       mockPlayer.props = props;
+      const takeWindow = useFullScreenOwner();
       useEffect(() => {
         if (!mockPlayer.attached) return;
         const playlist: PlaylistController = {
@@ -33,7 +39,11 @@ jest.mock('./player/StreamPlayer', () => {
         };
         return props.playlistKey.attach(playlist);
       }, [props.playlistKey]);
-      return null;
+      return createElement(Pressable, {
+        testID: 'fake-player',
+        onPress: () => takeWindow(true),
+        onLongPress: () => takeWindow(false),
+      });
     },
   };
 });
@@ -50,6 +60,12 @@ beforeEach(() => {
   goBack.mockClear();
 });
 
+// Edge to edge with three-button navigation: the bar takes 48 at the bottom.
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 48 },
+};
+
 function openPage(args: Partial<PlayerPageArgs> = {}) {
   const params: PlayerPageArgs = {
     matchId: `p${++n}`,
@@ -64,9 +80,13 @@ function openPage(args: Partial<PlayerPageArgs> = {}) {
     route: { key: 'player', name: 'PlayerPage', params },
   } as unknown as ComponentProps<typeof PlayerPage>;
   render(
-    <Provider store={createStore()}>
-      <PlayerPage {...props} />
-    </Provider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={createStore()}>
+        <FullScreenScope>
+          <PlayerPage {...props} />
+        </FullScreenScope>
+      </Provider>
+    </SafeAreaProvider>,
   );
   return params;
 }
@@ -194,4 +214,30 @@ test.each([
   const params = openPage({ note });
   deliver(params);
   expect(within(screen.getByTestId('match-note')).getByText(shown, { exact: true })).toBeTruthy();
+});
+
+test('in full screen only the player stays; the rest comes back as it was', () => {
+  const params = openPage();
+  deliver(params);
+  const hiddenParts = () =>
+    ['watch-app-bar', 'player-page-list', 'player-page-banner'].map((id) => {
+      let node = screen.getByTestId(id, { includeHiddenElements: true });
+      // The part itself or the box around it takes no room.
+      for (let i = 0; i < 8 && node.parent; i++, node = node.parent) {
+        const style = [node.props.style].flat(3);
+        if (style.some((s) => s?.display === 'none')) return true;
+      }
+      return false;
+    });
+  expect(hiddenParts()).toEqual([false, false, false]);
+  fireEvent.press(screen.getByTestId('fake-player'));
+  expect(hiddenParts()).toEqual([true, true, true]);
+  fireEvent(screen.getByTestId('fake-player'), 'longPress');
+  expect(hiddenParts()).toEqual([false, false, false]);
+  expect(button(1)).toBeOnTheScreen();
+});
+
+test('edge to edge, the banner and the end of the list keep clear of the navigation bar', () => {
+  deliver(openPage());
+  expect(screen.getByTestId('player-page-banner')).toHaveStyle({ bottom: 48 });
 });

@@ -2,10 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { colors, watchPages } from '../core/theme';
 import type { FMatch, MatchType } from '../matches/matchRecords';
+import { HiddenInFullScreen } from '../ui/fullScreen';
 import type { RootStackParamList } from '../ui/routes';
 import { StateKey } from '../ui/stateKey';
 import { HouseAdColumn } from './HouseAdColumn';
@@ -100,23 +102,34 @@ function MatchBody({
 }) {
   // Rebuilt from the current links; the player keeps the list it started with until a tap.
   const sources = useMemo(() => sourcesOf(match, matchType), [match, matchType]);
+  const { bottom } = useSafeAreaInsets();
+  // In full screen only the player stays: it keeps its place in the tree and fills the page.
   return (
     <>
-      <WatchAppBar homeFlag={match.homeFlag} awayFlag={match.awayFlag} onBack={onBack} />
+      <HiddenInFullScreen>
+        <WatchAppBar homeFlag={match.homeFlag} awayFlag={match.awayFlag} onBack={onBack} />
+      </HiddenInFullScreen>
       <View style={styles.body}>
         <StreamPlayer startIndex={startIndex} sources={sources} playlistKey={playlistKey} />
-        <View style={styles.houseAds}>
+        <HiddenInFullScreen style={styles.houseAds}>
           <MatchHouseAds slot="first" />
-        </View>
-        <ScrollView style={styles.list} testID="player-page-list">
-          <StreamLinkGrid links={match.streamLinks} onTap={onLinkTap} />
-          <HouseAdColumn />
-          <MatchNote text={note} />
-          <View style={styles.bannerClearance} />
-        </ScrollView>
-        <View style={styles.banner} pointerEvents="box-none">
+        </HiddenInFullScreen>
+        <HiddenInFullScreen style={styles.list}>
+          <ScrollView style={styles.list} testID="player-page-list">
+            <StreamLinkGrid links={match.streamLinks} onTap={onLinkTap} />
+            <HouseAdColumn />
+            <MatchNote text={note} />
+            <View style={{ height: watchPages.bannerClearance + bottom }} />
+          </ScrollView>
+        </HiddenInFullScreen>
+        {/* Edge to edge: the banner sits clear of the system navigation bar. */}
+        <HiddenInFullScreen
+          style={[styles.banner, { bottom }]}
+          pointerEvents="box-none"
+          testID="player-page-banner"
+        >
           <BannerSlot />
-        </View>
+        </HiddenInFullScreen>
       </View>
     </>
   );
@@ -127,6 +140,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   houseAds: { backgroundColor: colors.brand },
   list: { flex: 1 },
-  bannerClearance: { height: watchPages.bannerClearance },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, watchPages } from '../core/theme';
+import { HiddenInFullScreen } from '../ui/fullScreen';
 import { PartBoundary } from './lists/PartBoundary';
 import { PickMatchHint } from './PickMatchHint';
 import { TabletPlayerPane } from './TabletPlayerPane';
@@ -23,13 +24,14 @@ export function SplitHome({ left }: { left: ReactNode }) {
   const split = showsSplit(width);
   return (
     <View style={styles.row} testID={split ? 'split-home' : undefined}>
-      <View
+      {/* Stays mounted while the pane's player has the whole window. */}
+      <HiddenInFullScreen
         style={split ? { width: watchPages.splitLeftFraction * width } : styles.alone}
         testID={split ? 'split-home-left' : undefined}
       >
         {left}
-      </View>
-      {split && <View style={styles.divider} />}
+      </HiddenInFullScreen>
+      {split && <HiddenInFullScreen style={styles.divider} />}
       {split && (
         <View style={styles.pane}>
           <RightPane />

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, watchPages } from '../core/theme';
+import { HiddenInFullScreen } from '../ui/fullScreen';
 import { HouseAdColumn } from './HouseAdColumn';
 import { MatchNote } from './MatchNote';
 import { SinglePlayer } from './player/SinglePlayer';
@@ -11,14 +12,18 @@ import { WatchAppBar } from './WatchAppBar';
 export function TabletPlayerPane({ state }: { state: TabletState }) {
   return (
     <View style={styles.pane} testID="tablet-player-pane">
-      <WatchAppBar homeFlag={state.homeFlag} awayFlag={state.awayFlag} />
+      <HiddenInFullScreen>
+        <WatchAppBar homeFlag={state.homeFlag} awayFlag={state.awayFlag} />
+      </HiddenInFullScreen>
       <SinglePlayer />
-      <ScrollView style={styles.list}>
-        <HouseAdColumn />
-        {/* The pane has no absent note: an empty one means the default. */}
-        <MatchNote text={state.note === '' ? undefined : state.note} />
-        <View style={styles.bannerClearance} />
-      </ScrollView>
+      <HiddenInFullScreen style={styles.list}>
+        <ScrollView style={styles.list}>
+          <HouseAdColumn />
+          {/* The pane has no absent note: an empty one means the default. */}
+          <MatchNote text={state.note === '' ? undefined : state.note} />
+          <View style={styles.bannerClearance} />
+        </ScrollView>
+      </HiddenInFullScreen>
     </View>
   );
 }

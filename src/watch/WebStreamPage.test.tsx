@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onDebugLog } from '../core/debugLog';
 import { setPreferredOrientations } from '../ui/orientation';
 import { setSystemBarsHidden } from '../ui/systemChrome';
 import { WebStreamPage } from './WebStreamPage';
@@ -44,7 +46,16 @@ function openPage(link = 'https://web.test/player.html') {
       params: { link, homeFlag: 'https://f.test/h.png', awayFlag: 'https://f.test/a.png' },
     },
   } as unknown as ComponentProps<typeof WebStreamPage>;
-  return render(<WebStreamPage {...props} />);
+  // Three-button navigation, edge to edge: the bar takes 48 at the bottom.
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, left: 0, right: 0, bottom: 48 },
+  };
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <WebStreamPage {...props} />
+    </SafeAreaProvider>,
+  );
 }
 
 beforeEach(() => {
@@ -73,8 +84,12 @@ test('landscape hides the bars and the title; portrait brings them back without 
   expect(screen.getByTestId('watch-app-bar')).toBeOnTheScreen();
   expect(jest.mocked(setSystemBarsHidden).mock.calls).toEqual([[false]]);
 
+  // The page, web view and banner included, ends above the navigation bar.
+  expect(screen.getByTestId('web-stream-bar-space')).toHaveStyle({ height: 48 });
+
   turn(landscape);
   expect(screen.queryByTestId('watch-app-bar')).toBeNull();
+  expect(screen.getByTestId('web-stream-bar-space')).toHaveStyle({ height: 0 });
   // Still loading: the overlay stays over the full-screen page.
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   turn(portrait);
@@ -93,4 +108,14 @@ test('landscape hides the bars and the title; portrait brings them back without 
 test('an address that is not a web address shows no overlay that could never end', () => {
   openPage('file:///data/data/app/secret.html');
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+test('a refused orientation request is logged, not left unhandled', async () => {
+  const lines: string[] = [];
+  const stop = onDebugLog((line) => lines.push(line));
+  jest.mocked(setPreferredOrientations).mockRejectedValueOnce(new Error('no activity'));
+  openPage();
+  await act(async () => {});
+  stop();
+  expect(lines).toContain('Orientation request failed: Error: no activity');
 });

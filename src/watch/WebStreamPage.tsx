@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { debugLog } from '../core/debugLog';
@@ -35,6 +36,9 @@ export function WebStreamPage({ navigation, route }: Props) {
   const [loading, setLoading] = useState(() => isWebUrl(link));
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
+  // Edge to edge: in portrait the system navigation bar stays, and the page ends above it.
+  const { bottom } = useSafeAreaInsets();
+  const barSpace = landscape ? 0 : bottom;
 
   useEffect(() => {
     setPreferredOrientations(allOrientations).catch((error: unknown) =>
@@ -61,6 +65,7 @@ export function WebStreamPage({ navigation, route }: Props) {
         )}
         {loading && <LoadingOverlay />}
       </View>
+      <View style={{ height: barSpace }} testID="web-stream-bar-space" />
     </View>
   );
 }

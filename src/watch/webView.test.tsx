@@ -1,10 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+// The library's own decision on each navigation, as its Android view runs it.
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 // Both wrappers: the lint resolver sees the browser file behind both names, Jest does not.
 // eslint-disable-next-line import/no-duplicates
 import { WebPageView as NativeWebPageView } from './webView';
 // eslint-disable-next-line import/no-duplicates
-import { WebPageView as BrowserWebPageView } from './webView.web';
+import { WebPageView as BrowserWebPageView, framable } from './webView.web';
 import { isWebUrl } from './webViewApi';
 
 jest.mock('react-native-webview', () => {
@@ -40,14 +43,60 @@ test('on the device the web view runs scripts and opens nothing but web pages', 
     javaScriptEnabled: true,
     allowFileAccess: false,
     setSupportMultipleWindows: false,
-    originWhitelist: ['http://*', 'https://*'],
   });
   // A plain request: no headers of any link go to the page.
   expect(view.props.source.headers).toBeUndefined();
-  expect(view.props.onShouldStartLoadWithRequest({ url: 'https://web.test/next' })).toBe(true);
-  expect(view.props.onShouldStartLoadWithRequest({ url: 'market://details?id=x' })).toBe(false);
   view.props.onLoadEnd();
   expect(finished).toHaveBeenCalledTimes(1);
+});
+
+describe('navigations inside the page, through the library decision code', () => {
+  /** Runs one navigation to `url` through the library with the props our view gives it. */
+  function navigate(props: { originWhitelist: string[]; onShouldStartLoadWithRequest: unknown }) {
+    return (url: string) => {
+      const decisions: boolean[] = [];
+      const decide = createOnShouldStartLoadWithRequest(
+        (shouldStart: boolean) => decisions.push(shouldStart),
+        props.originWhitelist,
+        props.onShouldStartLoadWithRequest as never,
+      );
+      decide({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+      return decisions;
+    };
+  }
+  let canOpen: jest.SpyInstance;
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['market://details?id=com.example', false],
+    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', false],
+    ['javascript:document.body.innerHTML="x"', false],
+    ['file:///sdcard/Download/a.html', false],
+    ['tel:123', false],
+    ['https://web.test/next.html', true],
+    ['http://127.0.0.1:8090/web/player.html', true],
+  ])('%s: loaded %s, and never handed to another app', (url, loads) => {
+    render(<NativeWebPageView url="https://web.test/p.html" onPageFinished={() => {}} />);
+    const run = navigate(hostOf('RNCWebView').props);
+    expect(run(url)).toEqual([loads]);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('with the usual http(s) whitelist the library would pass market: to the system', () => {
+    const guard = (request: { url: string }) => isWebUrl(request.url);
+    const run = navigate({
+      originWhitelist: ['http://*', 'https://*'],
+      onShouldStartLoadWithRequest: guard,
+    });
+    expect(run('market://details?id=com.example')).toEqual([false]);
+    expect(canOpen).toHaveBeenCalledWith('market://details?id=com.example');
+  });
 });
 
 test('in the browser the frame runs scripts without popups and reports its load', () => {
@@ -58,6 +107,17 @@ test('in the browser the frame runs scripts without popups and reports its load'
   expect(frame.props.sandbox).toBe('allow-scripts allow-same-origin');
   frame.props.onLoad();
   expect(finished).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['http://127.0.0.1:8090/web/player.html', true],
+  ['http://127.0.0.1:8081/', false],
+  ['HTTP://127.0.0.1:8081/other/page.html', false],
+  ['http://127.0.0.1:8081@evil.test/', true],
+  ['https://127.0.0.1:8081/', true],
+  ['javascript:alert(1)', false],
+])('in the browser %s may be framed beside the app at 127.0.0.1:8081: %s', (url, expected) => {
+  expect(framable(url, 'http://127.0.0.1:8081')).toBe(expected);
 });
 
 test.each([

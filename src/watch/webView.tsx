@@ -6,7 +6,11 @@ import { colors } from '../core/theme';
 import { ErrorView } from './lists/ErrorView';
 import { isWebUrl, type WebPageViewProps, type WebViewApi } from './webViewApi';
 
-const webOrigins = ['http://*', 'https://*'];
+// The library hands every address that fails its whitelist straight to the system (Linking), so
+// market:, intent: and the like would open other apps before our own check is asked. With every
+// origin let through, each navigation reaches `onShouldStartLoadWithRequest`, which refuses all
+// but web addresses.
+export const everyOrigin: readonly string[] = Object.freeze(['*']);
 
 type WebViewModule = typeof import('react-native-webview');
 let webViewModule: WebViewModule | null = null;
@@ -35,8 +39,7 @@ export function WebPageView({ url, onPageFinished }: WebPageViewProps) {
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         setSupportMultipleWindows={false}
-        originWhitelist={webOrigins}
-        // Other schemes would otherwise be handed to the system to open in another app.
+        originWhitelist={[...everyOrigin]}
         onShouldStartLoadWithRequest={(request) => isWebUrl(request.url)}
         onLoadEnd={onPageFinished}
       />

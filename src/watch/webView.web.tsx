@@ -7,8 +7,21 @@ import { isWebUrl, type WebPageViewProps, type WebViewApi } from './webViewApi';
 // Scripts run, but the framed page gets no popups, no top navigation and no forms to elsewhere.
 const sandbox = 'allow-scripts allow-same-origin';
 
+/**
+ * Whether the frame may show `url`: a web address on another origin than the app's. A page of the
+ * app's own origin with scripts and same-origin could reach into the app and lift its sandbox.
+ */
+export function framable(url: string, appOrigin: string | undefined): boolean {
+  if (!isWebUrl(url)) return false;
+  try {
+    return new URL(url).origin !== appOrigin;
+  } catch {
+    return false;
+  }
+}
+
 export function WebPageView({ url, onPageFinished }: WebPageViewProps) {
-  if (!isWebUrl(url)) return <ErrorView />;
+  if (!framable(url, globalThis.location?.origin)) return <ErrorView />;
   return (
     <View style={styles.frame} testID="web-page-view">
       <iframe

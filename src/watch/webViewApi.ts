@@ -13,6 +13,4 @@ export interface WebViewApi {
 }
 
 /** Only web addresses are opened: no files, no app schemes, no scripts in the address. */
-export function isWebUrl(text: string): boolean {
-  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text);
-}
+export { isWebAddress as isWebUrl } from '../core/webAddress';

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../core/Icon';
 import { colors } from '../../core/theme';
+import { isWebAddress } from '../../core/webAddress';
 
 const ERROR_ICON_SIZE = 24;
 
@@ -20,6 +21,10 @@ export interface NetworkImageProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+// An empty address names no picture, and only web addresses are fetched: either fails at once
+// instead of leaving a spinner that never ends.
+const firstStatus = (uri: string): Status => (isWebAddress(uri) ? 'loading' : 'failed');
+
 /**
  * A network picture with an activity indicator while it loads and the error icon if it fails.
  * Memoised: on the web each render of the picture element measures its box, which forces a
@@ -34,8 +39,11 @@ export const NetworkImage = memo(function NetworkImage({
   testID,
 }: NetworkImageProps) {
   // Keyed by the address, so a new picture starts loading again.
-  const [state, setState] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
-  const status = state.uri === uri ? state.status : 'loading';
+  const [state, setState] = useState<{ uri: string; status: Status }>(() => ({
+    uri,
+    status: firstStatus(uri),
+  }));
+  const status = state.uri === uri ? state.status : firstStatus(uri);
   const box = { width: size, height: size, borderRadius: round ? size / 2 : 0 };
   if (status === 'failed') {
     return (

@@ -1,7 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, matchList } from '../../core/theme';
 import { EditorText } from '../../ui/EditorText';
+import { EndFade } from '../../ui/fade';
 import { NetworkImage } from './NetworkImage';
 
 const IMAGE_INDICATOR_RADIUS = 10;
@@ -12,6 +14,11 @@ export interface TeamCellProps {
   /** White text on a green card, black otherwise. */
   readonly light: boolean;
   readonly side: 'home' | 'away';
+}
+
+/** One line, or two where the name itself holds a line break. */
+export function teamNameLines(name: string): 1 | 2 {
+  return name.includes('\n') ? 2 : 1;
 }
 
 /** The home side reads towards the middle of the card (name, then badge); the away side mirrors it. */
@@ -26,15 +33,7 @@ export function TeamCell({ name, image, light, side }: TeamCellProps) {
       testID={`team-image-${side}`}
     />
   );
-  const label = (
-    <EditorText
-      style={[styles.name, { color: light ? colors.white : colors.black }, home && styles.end]}
-      numberOfLines={matchList.teamNameLines}
-      ellipsizeMode="clip"
-    >
-      {name}
-    </EditorText>
-  );
+  const label = <TeamName name={name} light={light} home={home} side={side} />;
   return (
     <View style={[styles.row, home ? styles.alignEnd : styles.alignStart]}>
       {home ? label : picture}
@@ -44,11 +43,71 @@ export function TeamCell({ name, image, light, side }: TeamCellProps) {
   );
 }
 
+/**
+ * The name is laid out on a line wider than any cell, so it never wraps, and cut by its box. A
+ * name longer than the box starts at the box's start and fades out at its end, on either side.
+ */
+function TeamName({
+  name,
+  light,
+  home,
+  side,
+}: {
+  name: string;
+  light: boolean;
+  home: boolean;
+  side: 'home' | 'away';
+}) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const overflows = boxWidth > 0 && textWidth > boxWidth + 0.5;
+  const toEnd = home && !overflows;
+  const width = (set: (w: number) => void) => (e: LayoutChangeEvent) =>
+    set(e.nativeEvent.layout.width);
+  return (
+    <View
+      style={[styles.nameBox, toEnd && styles.alignEnd]}
+      onLayout={width(setBoxWidth)}
+      testID={`team-name-${side}`}
+    >
+      <View
+        style={[styles.nameLine, { alignItems: toEnd ? 'flex-end' : 'flex-start' }]}
+        testID={`team-name-line-${side}`}
+      >
+        <EditorText
+          style={[styles.name, { color: light ? colors.white : colors.black }, toEnd && styles.end]}
+          numberOfLines={teamNameLines(name)}
+          onLayout={width(setTextWidth)}
+        >
+          {name}
+        </EditorText>
+      </View>
+      {overflows && (
+        <EndFade
+          // The card behind the name: green under light text, white under dark.
+          color={light ? colors.brand : colors.white}
+          style={styles.fade}
+          testID={`team-name-fade-${side}`}
+        />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   alignEnd: { justifyContent: 'flex-end' },
   alignStart: { justifyContent: 'flex-start' },
   space: { width: matchList.teamImageSpace },
-  name: { flexShrink: 1, fontWeight: 'bold', fontSize: matchList.teamNameSize },
+  nameBox: { flexShrink: 1, flexGrow: 1, flexDirection: 'row', overflow: 'hidden' },
+  nameLine: { width: matchList.teamNameLineWidth, flexShrink: 0 },
+  name: { fontWeight: 'bold', fontSize: matchList.teamNameSize },
   end: { textAlign: 'right' },
+  fade: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: matchList.teamNameFadeWidth,
+  },
 });

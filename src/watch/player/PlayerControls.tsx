@@ -5,6 +5,8 @@ import { Icon } from '../../core/Icon';
 import type { IconName } from '../../core/icons';
 import { player } from '../../core/theme';
 import { AspectButton } from './AspectButton';
+import type { PlayerController } from './playerController';
+import { LiveMark, SeekBar } from './SeekBar';
 
 /** The look of every round-cornered icon button over the picture. */
 export const controlButton = {
@@ -17,6 +19,9 @@ export const controlButton = {
 } as const;
 
 export interface PlayerControlsProps {
+  readonly controller: PlayerController;
+  /** A live source shows the "LIVE" mark in place of the seek bar. */
+  readonly live: boolean;
   readonly visible: boolean;
   readonly paused: boolean;
   readonly fullScreen: boolean;
@@ -24,9 +29,14 @@ export interface PlayerControlsProps {
   readonly onAspectPress: () => void;
   readonly onTogglePlay: () => void;
   readonly onToggleFullScreen: () => void;
+  /** The viewer is dragging the seek bar: the controls stay. */
+  readonly onSeeking: () => void;
 }
 
-/** The compact control set: play/pause in the middle, full screen and the fill button on top. */
+/**
+ * The compact control set: play/pause in the middle, full screen and the fill button on top, and
+ * at the bottom the seek bar, or the "LIVE" mark for a live source.
+ */
 export function PlayerControls(props: PlayerControlsProps) {
   const [opacity] = useState(() => new Animated.Value(props.visible ? 1 : 0));
   useEffect(() => {
@@ -67,6 +77,17 @@ export function PlayerControls(props: PlayerControlsProps) {
           onPress={props.onTogglePlay}
         />
       </View>
+      <View style={styles.bottomBar} pointerEvents={touches}>
+        {props.live ? (
+          <LiveMark />
+        ) : (
+          <SeekBar
+            controller={props.controller}
+            active={props.visible}
+            onSeeking={props.onSeeking}
+          />
+        )}
+      </View>
     </Animated.View>
   );
 }
@@ -102,6 +123,14 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: player.controlsInset,
+    right: player.controlsInset,
+    bottom: player.controlsInset,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   button: controlButton,
 });

@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { onAppStateChange, startAppStateReporting } from '../../ads/adNetwork';
+import { debugLog } from '../../core/debugLog';
 import { Icon } from '../../core/Icon';
 import { colors, player } from '../../core/theme';
+import { useFullScreenOwner } from '../../ui/fullScreen';
 import { setPreferredOrientations } from '../../ui/orientation';
+import type { Orientation } from '../../ui/orientationApi';
 import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { NextVideoBox } from './NextVideoBox';
 import { controlButton, PlayerControls } from './PlayerControls';
@@ -23,33 +27,68 @@ export interface PlayerSurfaceProps {
   readonly onNextNow?: () => void;
 }
 
-/** The player area: picture, watermark, controls or error display, and full screen. */
+// Not waited for, but a refused request must not become an unhandled rejection.
+function requestOrientations(orientations: readonly Orientation[]): void {
+  try {
+    setPreferredOrientations(orientations).catch((error: unknown) =>
+      debugLog(`Orientation request failed: ${String(error)}`),
+    );
+  } catch (error) {
+    debugLog(`Orientation request failed: ${String(error)}`);
+  }
+}
+
+/**
+ * The player area: picture, watermark, controls or error display. Full screen is a state of the
+ * same area: it grows to the whole window in place (the page hides everything around it), so
+ * the video view and its player stay as they are.
+ */
 export function PlayerSurface(props: PlayerSurfaceProps) {
   const { controller, configuration } = props;
   const state = useSyncExternalStore(controller.subscribe, () => controller.current);
-  const [fullScreen, setFullScreen] = useState(configuration.fullScreenByDefault);
+  const [fullScreen, setFullScreenState] = useState(configuration.fullScreenByDefault);
   const [controlsVisible, setControlsVisible] = useState(false);
   const [muted, setMuted] = useState(false);
+  const tellScope = useFullScreenOwner();
+
+  const setFullScreen = useCallback(
+    (on: boolean) => {
+      setFullScreenState(on);
+      tellScope(on);
+    },
+    [tellScope],
+  );
 
   // A source that ends takes the player out of full screen.
-  useEffect(() => controller.onEnded(() => setFullScreen(false)), [controller]);
+  useEffect(() => controller.onEnded(() => setFullScreen(false)), [controller, setFullScreen]);
 
   useEffect(() => {
     if (!fullScreen) return;
+    tellScope(true);
     setSystemBarsHidden(true);
-    void setPreferredOrientations(configuration.fullScreenOrientations);
+    requestOrientations(configuration.fullScreenOrientations);
+    // The system back action leaves full screen before it leaves the page.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      setFullScreen(false);
+      return true;
+    });
     return () => {
+      back.remove();
+      tellScope(false);
       setSystemBarsHidden(false);
-      void setPreferredOrientations(configuration.orientationsAfterFullScreen);
+      requestOrientations(configuration.orientationsAfterFullScreen);
     };
-  }, [fullScreen, configuration]);
+  }, [fullScreen, configuration, tellScope, setFullScreen]);
 
-  // Paused in the background; playing again on return only if it was playing when it left.
+  // Paused when the viewer leaves the app, playing again on return only if it was playing then.
+  // The app's own full-screen ads are not a leave: the stream plays on behind an interstitial.
   useEffect(() => {
+    if (!configuration.pauseInBackground) return;
     let resume = false;
-    const subscription = AppState.addEventListener('change', (appState) => {
+    startAppStateReporting().catch(() => undefined);
+    return onAppStateChange((event) => {
       const now = controller.current;
-      if (appState === 'active') {
+      if (event === 'foreground') {
         if (resume) controller.play();
         resume = false;
       } else if (!now.paused && (now.status === 'loading' || now.status === 'playing')) {
@@ -57,8 +96,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
         controller.pause();
       }
     });
-    return () => subscription.remove();
-  }, [controller]);
+  }, [controller, configuration]);
 
   useEffect(() => {
     if (!controlsVisible || state.paused) return;
@@ -66,94 +104,89 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
     return () => clearTimeout(timer);
   }, [controlsVisible, state.paused]);
 
-  const toggleFullScreen = useCallback(() => setFullScreen((f) => !f), []);
+  const toggleFullScreen = () => setFullScreen(!fullScreen);
   const togglePlay = () => (state.paused ? controller.play() : controller.pause());
 
   const { loadId } = state;
   const showVideo =
     state.source !== null &&
     (state.status === 'loading' || state.status === 'playing' || state.status === 'ended');
-  const content = (
-    <View style={styles.fill}>
-      {showVideo && state.source !== null ? (
-        <VideoView
-          key={`${loadId}-${fullScreen}`}
-          source={state.source}
-          paused={state.paused}
-          fit={configuration.fit}
-          startAt={controller.keptPosition ?? state.startAt}
-          muted={muted}
-          onFirstFrame={() => controller.firstFrame(loadId)}
-          onProgress={(seconds) => controller.progress(loadId, seconds)}
-          onEnd={() => controller.ended(loadId)}
-          onError={() => controller.failed(loadId)}
-          onMutedByBrowser={() => setMuted(true)}
-        />
-      ) : null}
-      <WatermarkOverlay url={configuration.watermarkUrl} />
-      {state.status === 'failed' ? (
-        <PlayerErrorView onRetry={() => controller.retry()} />
-      ) : (
-        <>
-          <Pressable
-            testID="player-touch"
-            accessibilityLabel="Show controls"
-            style={StyleSheet.absoluteFill}
-            onPress={() => setControlsVisible((v) => !v)}
-          />
-          <PlayerControls
-            visible={controlsVisible || state.paused}
-            paused={state.paused}
-            fullScreen={fullScreen}
-            aspectLabel={props.aspectLabel}
-            onAspectPress={props.onAspectPress}
-            onTogglePlay={togglePlay}
-            onToggleFullScreen={toggleFullScreen}
-          />
-        </>
-      )}
-      {props.countdown != null ? (
-        <NextVideoBox seconds={props.countdown} onPress={() => props.onNextNow?.()} />
-      ) : null}
-      {muted ? (
-        <Pressable
-          testID="player-unmute"
-          accessibilityRole="button"
-          accessibilityLabel="Turn the sound on"
-          onPress={() => setMuted(false)}
-          style={styles.unmute}
-        >
-          <Icon name="soundOff" size={player.iconSize} color={player.iconColor} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
+  const controlsShown = controlsVisible || state.paused;
 
   return (
-    <View testID="player" style={[styles.area, { aspectRatio: configuration.aspectRatio }]}>
-      {fullScreen ? (
-        <Modal
-          visible
-          animationType="none"
-          statusBarTranslucent
-          navigationBarTranslucent
-          supportedOrientations={['landscape-left', 'landscape-right']}
-          onRequestClose={() => setFullScreen(false)}
-        >
-          <View testID="player-fullscreen-area" style={styles.fullScreen}>
-            {content}
-          </View>
-        </Modal>
-      ) : (
-        content
-      )}
+    <View
+      testID="player"
+      style={
+        fullScreen ? styles.fullScreen : [styles.area, { aspectRatio: configuration.aspectRatio }]
+      }
+    >
+      <View style={styles.fill} testID={fullScreen ? 'player-fullscreen-area' : undefined}>
+        {showVideo && state.source !== null ? (
+          <VideoView
+            // One view per load: entering or leaving full screen keeps it.
+            key={loadId}
+            source={state.source}
+            paused={state.paused}
+            fit={configuration.fit}
+            startAt={state.startAt}
+            muted={muted}
+            repeat={configuration.looping}
+            seek={state.seek}
+            onFirstFrame={() => controller.firstFrame(loadId)}
+            onProgress={(seconds) => controller.progress(loadId, seconds)}
+            onDuration={(seconds) => controller.durationKnown(loadId, seconds)}
+            onEnd={() => controller.ended(loadId)}
+            onError={() => controller.failed(loadId)}
+            onMutedByBrowser={() => setMuted(true)}
+          />
+        ) : null}
+        <WatermarkOverlay url={configuration.watermarkUrl} />
+        {state.status === 'failed' ? (
+          <PlayerErrorView onRetry={() => controller.retry()} />
+        ) : (
+          <>
+            <Pressable
+              testID="player-touch"
+              accessibilityLabel="Show controls"
+              style={StyleSheet.absoluteFill}
+              onPress={() => setControlsVisible((v) => !v)}
+            />
+            <PlayerControls
+              controller={controller}
+              live={state.source?.live ?? true}
+              visible={controlsShown}
+              paused={state.paused}
+              fullScreen={fullScreen}
+              aspectLabel={props.aspectLabel}
+              onAspectPress={props.onAspectPress}
+              onTogglePlay={togglePlay}
+              onToggleFullScreen={toggleFullScreen}
+              onSeeking={() => setControlsVisible(true)}
+            />
+          </>
+        )}
+        {props.countdown != null ? (
+          <NextVideoBox seconds={props.countdown} onPress={() => props.onNextNow?.()} />
+        ) : null}
+        {muted ? (
+          <Pressable
+            testID="player-unmute"
+            accessibilityRole="button"
+            accessibilityLabel="Turn the sound on"
+            onPress={() => setMuted(false)}
+            style={styles.unmute}
+          >
+            <Icon name="soundOff" size={player.iconSize} color={player.iconColor} />
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
-  fullScreen: { flex: 1, backgroundColor: colors.black },
+  fullScreen: { flex: 1, width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   unmute: {
     ...controlButton,

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ContextType } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { BackHandler } from 'react-native';
 
+import { fakeAds } from '../../ads/testing/fakeAdNetwork';
+import { onDebugLog } from '../../core/debugLog';
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer, storePreferences } from '../../testing/testHarness';
@@ -16,6 +18,8 @@ import type { PlaylistController } from './playlistKey';
 import { StreamPlayer } from './StreamPlayer';
 import { streamSource } from './streamSource';
 import { currentVideo, videoMounts, videoViewCount } from './videoView.fake';
+
+jest.mock('../../ads/adNetwork', () => jest.requireActual('../../ads/testing/fakeAdNetwork'));
 
 jest.mock('./videoView', () => jest.requireActual('./videoView.fake'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -180,11 +184,58 @@ describe('full screen', () => {
     expect(setPreferredOrientations).toHaveBeenLastCalledWith(['portraitUp', 'portraitDown']);
   });
 
+  it('is a state of the same player: the video view mounts once across enter and leave', async () => {
+    await renderPlayer();
+    act(() => currentVideo().onFirstFrame());
+    act(() => currentVideo().onProgress(30));
+    const mounts = videoMounts();
+    const before = currentVideo();
+
+    enterFullScreen();
+    expect(screen.getByTestId('player-fullscreen-area')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(screen.queryByTestId('player-fullscreen-area')).toBeNull();
+    enterFullScreen();
+
+    expect(videoMounts()).toBe(mounts);
+    expect(videoViewCount()).toBe(1);
+    // Same source, same load, nothing to start again from: the player just goes on.
+    expect(currentVideo()).toMatchObject({ source: before.source, startAt: before.startAt });
+    expect(currentVideo().paused).toBe(false);
+  });
+
+  it('the system back action leaves full screen first', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    await renderPlayer();
+    enterFullScreen();
+    const onBack = listen.mock.calls.at(-1)?.[1];
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = onBack?.();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('player-fullscreen-area')).toBeNull();
+  });
+
+  it('a refused orientation request is logged, not left unhandled', async () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    jest.mocked(setPreferredOrientations).mockRejectedValue(new Error('no activity'));
+    await renderPlayer();
+    enterFullScreen();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    await act(async () => {});
+    stop();
+    expect(lines.filter((l) => l.startsWith('Orientation request failed'))).toEqual([
+      'Orientation request failed: Error: no activity',
+      'Orientation request failed: Error: no activity',
+    ]);
+  });
+
   it('is left when a source ends, and the playlist goes on from where it was', async () => {
     await renderPlayer();
     enterFullScreen();
     act(() => currentVideo().onProgress(12));
-    // The picture moved into the full-screen area and started again from the kept position.
     expect(screen.getByTestId('player-fullscreen-area')).toBeTruthy();
     act(() => currentVideo().onEnd());
     expect(screen.queryByTestId('player-fullscreen-area')).toBeNull();
@@ -192,14 +243,6 @@ describe('full screen', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(currentVideo()).toMatchObject({ source: { url: 'https://example.test/1.m3u8' } });
     expect(currentVideo().startAt).toBeNull();
-  });
-
-  it('going full screen goes on from the position reached', async () => {
-    await renderPlayer();
-    act(() => currentVideo().onFirstFrame());
-    act(() => currentVideo().onProgress(30));
-    enterFullScreen();
-    expect(currentVideo().startAt).toBe(30);
   });
 
   it('a player closed while in full screen gives the orientations and bars back', async () => {
@@ -211,7 +254,75 @@ describe('full screen', () => {
   });
 });
 
+describe('compact controls', () => {
+  const highlight = [link(0), link(1)].map((l) => streamSource(l, false));
+
+  it('a live source has the LIVE mark and no seek bar', async () => {
+    await renderPlayer();
+    showControls();
+    expect(screen.getByTestId('player-live-mark')).toHaveTextContent('LIVE');
+    expect(screen.queryByTestId('player-seek-bar')).toBeNull();
+  });
+
+  it('a source that is not live shows position and duration, and a tap on the track seeks', async () => {
+    await renderPlayer({ sources: highlight });
+    act(() => currentVideo().onFirstFrame());
+    act(() => currentVideo().onDuration(125));
+    act(() => currentVideo().onProgress(30));
+    showControls();
+    expect(screen.queryByTestId('player-live-mark')).toBeNull();
+    expect(screen.getByTestId('player-position')).toHaveTextContent('0:30');
+    expect(screen.getByTestId('player-duration')).toHaveTextContent('2:05');
+
+    const track = screen.getByTestId('player-seek-track');
+    fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 32 } } });
+    const at = (locationX: number) => ({ nativeEvent: { locationX } });
+    fireEvent(track, 'responderGrant', at(150));
+    // While dragging the bar shows where it would go; the picture moves on release.
+    expect(screen.getByTestId('player-position')).toHaveTextContent('1:33');
+    expect(currentVideo().seek).toBeNull();
+    fireEvent(track, 'responderRelease', at(100));
+    expect(currentVideo().seek).toMatchObject({ seconds: 62.5 });
+    expect(screen.getByTestId('player-position')).toHaveTextContent('1:02');
+
+    // The same place again is a new jump, and it stays within the source.
+    const first = currentVideo().seek;
+    fireEvent(track, 'responderGrant', at(500));
+    fireEvent(track, 'responderRelease', at(500));
+    expect(currentVideo().seek).toMatchObject({ seconds: 125 });
+    expect(currentVideo().seek?.serial).not.toBe(first?.serial);
+  });
+
+  it('a live stream without a known duration offers no seeking', async () => {
+    await renderPlayer({ sources: highlight });
+    act(() => currentVideo().onDuration(Infinity));
+    showControls();
+    expect(screen.getByTestId('player-duration')).toHaveTextContent('--:--');
+    const track = screen.getByTestId('player-seek-track');
+    fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 32 } } });
+    fireEvent(track, 'responderRelease', { nativeEvent: { locationX: 100 } });
+    expect(currentVideo().seek).toBeNull();
+  });
+});
+
 describe('a link that does not play', () => {
+  it.each([
+    'file:///sdcard/a.m3u8',
+    'content://media/1',
+    'data:application/x-mpegurl,x',
+    'javascript:alert(1)',
+  ])('%s is refused with the error display before any player sees it', async (url) => {
+    const before = videoMounts();
+    await renderPlayer({
+      sources: [streamSource(new StreamLink({ ...link(0), link: url }), true)],
+    });
+    expect(screen.getByText('Please Try Again')).toBeTruthy();
+    expect(videoViewCount()).toBe(0);
+    expect(videoMounts()).toBe(before);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(videoMounts()).toBe(before);
+  });
+
   it('a dead link shows the error display after the bounded wait, and Retry loads again', async () => {
     await renderPlayer();
     act(() => jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS - 1));
@@ -275,32 +386,27 @@ describe('a link that does not play', () => {
 });
 
 describe('background', () => {
-  function appStateListener() {
-    const spy = jest.spyOn(AppState, 'addEventListener');
-    return (state: AppStateStatus) => {
-      for (const [, listener] of spy.mock.calls) act(() => listener(state));
-    };
-  }
+  // The ad network's reporting leaves out the app's own full-screen ads (see the ads' tests).
+  const emit = (event: 'background' | 'foreground') => act(() => fakeAds.appState(event));
+  beforeEach(() => fakeAds.reset());
 
-  it('pauses in the background and plays again on return', async () => {
-    const emit = appStateListener();
+  it('pauses when the app is left and plays again on return', async () => {
     await renderPlayer();
     act(() => currentVideo().onFirstFrame());
     emit('background');
     expect(currentVideo().paused).toBe(true);
-    emit('active');
+    emit('foreground');
     expect(currentVideo().paused).toBe(false);
   });
 
   it('stays paused on return when the user had paused it', async () => {
-    const emit = appStateListener();
     await renderPlayer();
     act(() => currentVideo().onFirstFrame());
     showControls();
     fireEvent.press(screen.getByTestId('player-play-pause'));
     expect(currentVideo().paused).toBe(true);
     emit('background');
-    emit('active');
+    emit('foreground');
     expect(currentVideo().paused).toBe(true);
   });
 });

@@ -7,24 +7,23 @@ import { watermarkUrl } from '../watermarkUrl';
 
 export type PictureFit = 'fill' | 'contain';
 
-/** What a player view is set up with; built from the fill preference when the player is created. */
+/**
+ * What a player view is set up with; built from the fill preference when the player is created.
+ * Fixed behaviour needs no field: a load plays as soon as it is ready, there is no placeholder and
+ * no rotation, the view lets its player go when it leaves the screen, and the bars come back
+ * when full screen is left.
+ */
 export class PlayerConfiguration {
-  readonly autoPlay = true;
   readonly looping = false;
   /** Of the player area outside full screen. */
   readonly aspectRatio = 16 / 9;
   readonly fit: PictureFit;
   /** The watermark picture as it was when this configuration was built; '' shows none. */
   readonly watermarkUrl: string;
-  readonly placeholder = null;
   readonly fullScreenByDefault = false;
   readonly fullScreenOrientations: readonly Orientation[] = landscapeOrientations;
   readonly orientationsAfterFullScreen: readonly Orientation[] = portraitOrientations;
-  readonly systemBarsAfterFullScreen: readonly ('top' | 'bottom')[] = ['top', 'bottom'];
-  readonly rotation = 0;
   readonly pauseInBackground = true;
-  readonly releaseWithView = true;
-  readonly controls = 'compact';
 
   constructor(readonly fillScreen: boolean) {
     this.fit = fillScreen ? 'fill' : 'contain';

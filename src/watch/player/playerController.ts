@@ -1,3 +1,5 @@
+import { debugLog } from '../../core/debugLog';
+import { isWebAddress } from '../../core/webAddress';
 import type { StreamSource } from './streamSource';
 
 /** How long a load may go without a first frame before it counts as failed. */
@@ -13,7 +15,25 @@ export interface PlayerState {
   readonly startAt: number | null;
   readonly paused: boolean;
   readonly status: PlayerStatus;
+  /** The last jump asked for during this load, or null. */
+  readonly seek: SeekRequest | null;
 }
+
+/** How far the current source got, for the seek bar; apart from the state so that only the bar
+ * redraws on every progress report. */
+export interface PlayerTimeline {
+  readonly position: number;
+  /** Seconds, once the view knows it; null while unknown. */
+  readonly duration: number | null;
+}
+
+/** A jump asked of the view; `serial` tells two jumps to the same second apart. */
+export interface SeekRequest {
+  readonly seconds: number;
+  readonly serial: number;
+}
+
+const NO_TIMELINE: PlayerTimeline = Object.freeze({ position: 0, duration: null });
 
 const IDLE: PlayerState = Object.freeze({
   source: null,
@@ -21,6 +41,7 @@ const IDLE: PlayerState = Object.freeze({
   startAt: null,
   paused: false,
   status: 'idle',
+  seek: null,
 });
 
 /**
@@ -33,6 +54,9 @@ export class PlayerController {
   private readonly endListeners = new Set<() => void>();
   private watchdog: ReturnType<typeof setTimeout> | null = null;
   private position: number | null = null;
+  private timelineState: PlayerTimeline = NO_TIMELINE;
+  private readonly timelineListeners = new Set<() => void>();
+  private seekSerial = 0;
 
   get current(): PlayerState {
     return this.state;
@@ -47,6 +71,33 @@ export class PlayerController {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  get timeline(): PlayerTimeline {
+    return this.timelineState;
+  }
+
+  subscribeTimeline = (listener: () => void): (() => void) => {
+    this.timelineListeners.add(listener);
+    return () => this.timelineListeners.delete(listener);
+  };
+
+  /** Asks the view to go to `seconds` of the current source. */
+  seekTo(seconds: number): void {
+    if (this.state.source === null || !Number.isFinite(seconds)) return;
+    const duration = this.timelineState.duration;
+    const to = Math.max(0, duration === null ? seconds : Math.min(seconds, duration));
+    this.seekSerial += 1;
+    this.position = to;
+    this.setTimeline({ position: to, duration });
+    this.update({ ...this.state, seek: { seconds: to, serial: this.seekSerial } });
+  }
+
+  /** The view learnt how long the source is. */
+  durationKnown(loadId: number, seconds: number): void {
+    if (loadId !== this.state.loadId) return;
+    const duration = Number.isFinite(seconds) && seconds > 0 ? seconds : null;
+    this.setTimeline({ ...this.timelineState, duration });
+  }
 
   /** Called each time the current source reaches its end. */
   onEnded(listener: () => void): () => void {
@@ -70,6 +121,7 @@ export class PlayerController {
   clear(): void {
     this.stopWatchdog();
     this.position = null;
+    this.setTimeline(NO_TIMELINE);
     this.update({ ...IDLE, loadId: this.state.loadId + 1 });
   }
 
@@ -102,6 +154,7 @@ export class PlayerController {
   progress(loadId: number, seconds: number): void {
     if (loadId !== this.state.loadId || !Number.isFinite(seconds)) return;
     this.position = seconds;
+    this.setTimeline({ ...this.timelineState, position: seconds });
     if (this.state.status === 'loading') this.firstFrame(loadId);
   }
 
@@ -120,14 +173,37 @@ export class PlayerController {
   }
 
   private start(source: StreamSource, startAt: number | null): void {
+    this.stopWatchdog();
+    this.setTimeline({ position: startAt ?? 0, duration: null });
+    // Only network addresses reach the native player: no local files, content or scripts.
+    if (!isWebAddress(source.url)) {
+      debugLog(`Stream refused: not an http(s) address: ${source.url.slice(0, 40)}`);
+      this.update({
+        source,
+        loadId: this.state.loadId + 1,
+        startAt,
+        paused: false,
+        status: 'failed',
+        seek: null,
+      });
+      return;
+    }
     this.update({
       source,
       loadId: this.state.loadId + 1,
       startAt,
       paused: false,
       status: 'loading',
+      seek: null,
     });
     this.startWatchdog();
+  }
+
+  private setTimeline(next: PlayerTimeline): void {
+    const now = this.timelineState;
+    if (next.position === now.position && next.duration === now.duration) return;
+    this.timelineState = Object.freeze(next);
+    this.timelineListeners.forEach((listener) => listener());
   }
 
   private isCurrent(loadId: number, ...statuses: PlayerStatus[]): boolean {

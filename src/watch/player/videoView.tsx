@@ -1,15 +1,20 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import Video, { type ReactVideoSource } from 'react-native-video';
+import Video, { type ReactVideoSource, type VideoRef } from 'react-native-video';
 
 import type { VideoViewComponent, VideoViewProps } from './videoViewApi';
 
 // ExoPlayer behind react-native-video: the source carries its headers and buffer thresholds; no
 // cache config is passed, so nothing is cached.
 export function VideoView(props: VideoViewProps) {
-  const { source, startAt } = props;
+  const { source, startAt, seek } = props;
+  const ref = useRef<VideoRef>(null);
+  useEffect(() => {
+    if (seek !== null) ref.current?.seek(seek.seconds);
+  }, [seek]);
   const videoSource: ReactVideoSource = {
     uri: source.url,
-    isNetwork: true,
+    isNetwork: source.kind === 'network',
     // Every stream link is HLS; without the hint ExoPlayer guesses from the address, and links
     // whose address does not end in .m3u8 would not play.
     type: 'm3u8',
@@ -20,21 +25,25 @@ export function VideoView(props: VideoViewProps) {
       maxBufferMs: source.maxBufferMs,
       bufferForPlaybackMs: source.bufferForPlaybackMs,
       bufferForPlaybackAfterRebufferMs: source.bufferForPlaybackAfterRebufferMs,
+      // Nothing of a stream is kept on the device.
+      cacheSizeMB: source.cache ? undefined : 0,
     },
   };
   return (
     <Video
+      ref={ref}
       style={StyleSheet.absoluteFill}
       source={videoSource}
       paused={props.paused}
       muted={props.muted}
-      repeat={false}
+      repeat={props.repeat}
       controls={false}
       resizeMode={props.fit === 'fill' ? 'stretch' : 'contain'}
       playInBackground={false}
       playWhenInactive={false}
-      showNotificationControls={false}
+      showNotificationControls={source.showNotification}
       onReadyForDisplay={props.onFirstFrame}
+      onLoad={(e) => props.onDuration(e.duration)}
       onProgress={(e) => props.onProgress(e.currentTime)}
       onEnd={props.onEnd}
       onError={(e) => props.onError(e.error.errorString ?? e.error.error ?? 'playback failed')}

@@ -50,15 +50,18 @@ export function VideoView(props: VideoViewProps) {
 
     const onPlaying = () => events().onFirstFrame();
     const onTime = () => events().onProgress(video.currentTime);
+    const onDuration = () => events().onDuration(video.duration);
     const onEnded = () => events().onEnd();
     const onError = () => events().onError(video.error?.message ?? 'media error');
     video.addEventListener('playing', onPlaying);
     video.addEventListener('timeupdate', onTime);
+    video.addEventListener('durationchange', onDuration);
     video.addEventListener('ended', onEnded);
     if (hls === null) video.addEventListener('error', onError);
     return () => {
       video.removeEventListener('playing', onPlaying);
       video.removeEventListener('timeupdate', onTime);
+      video.removeEventListener('durationchange', onDuration);
       video.removeEventListener('ended', onEnded);
       video.removeEventListener('error', onError);
       hls?.destroy();
@@ -67,7 +70,16 @@ export function VideoView(props: VideoViewProps) {
     };
   }, [source, startAt]);
 
-  const { paused, muted } = props;
+  const { paused, muted, repeat, seek } = props;
+  useEffect(() => {
+    const video = ref.current;
+    if (video !== null) video.loop = repeat;
+  }, [repeat]);
+  useEffect(() => {
+    const video = ref.current;
+    if (video !== null && seek !== null) video.currentTime = seek.seconds;
+  }, [seek]);
+
   useEffect(() => {
     const video = ref.current;
     if (video === null) return;

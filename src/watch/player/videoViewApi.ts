@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import type { SeekRequest } from './playerController';
 import type { PictureFit } from './playerConfiguration';
 import type { StreamSource } from './streamSource';
 
@@ -12,8 +13,14 @@ export interface VideoViewProps {
   readonly startAt: number | null;
   /** Whether the sound is off; the web view turns it off itself when the browser refuses sound. */
   readonly muted: boolean;
+  /** Play the source again from the start when it ends. */
+  readonly repeat: boolean;
+  /** The latest jump asked for; a new serial moves the picture there. */
+  readonly seek: SeekRequest | null;
   readonly onFirstFrame: () => void;
   readonly onProgress: (seconds: number) => void;
+  /** The length of the source in seconds, once known (not finite for a live stream). */
+  readonly onDuration: (seconds: number) => void;
   readonly onEnd: () => void;
   readonly onError: (message: string) => void;
   /** The browser would only start the picture without sound. */

@@ -1,0 +1,60 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { TeamCell } from './TeamCell';
+
+jest.mock('../../core/Icon', () => ({ Icon: () => null }));
+
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+
+function cell(name: string, side: 'home' | 'away', light = false) {
+  render(<TeamCell name={name} image="http://pictures.test/t.png" light={light} side={side} />);
+  const box = screen.getByTestId(`team-name-${side}`);
+  const text = within(box).getByText(name);
+  return {
+    text,
+    /** The box is `boxWidth` wide and the name, on its one line, `textWidth`. */
+    measure(boxWidth: number, textWidth: number) {
+      fireEvent(box, 'layout', layout(boxWidth));
+      fireEvent(text, 'layout', layout(textWidth));
+    },
+    fade: () => screen.queryByTestId(`team-name-fade-${side}`),
+  };
+}
+
+test.each([
+  ['a plain name stays on one line', 'Manchester United', 1],
+  ['a name with a line break takes two', 'Yangon\nUnited', 2],
+])('%s and never wraps', (_case, name, lines) => {
+  const { text } = cell(name, 'away');
+  expect(text.props.numberOfLines).toBe(lines);
+  // Laid out on a line wider than any cell: only its own line breaks start a new line.
+  expect(screen.getByTestId('team-name-line-away')).toHaveStyle({ width: 1000 });
+});
+
+test.each(['home', 'away'] as const)('on the %s side a name that fits has no fade', (side) => {
+  const c = cell('Milan', side);
+  c.measure(120, 45);
+  expect(c.fade()).toBeNull();
+  expect(c.text).toHaveStyle({ textAlign: side === 'home' ? 'right' : undefined });
+});
+
+test.each([
+  // The gradient view takes colours as 0xAARRGGBB: from the card's colour, clear, to it.
+  ['home', true, [0x000cc17d, 0xff0cc17d]],
+  ['away', false, [0x00ffffff, 0xffffffff]],
+] as const)(
+  'on the %s side a name too long for its box starts at the start and fades out at the end',
+  (side, light, background) => {
+    const c = cell('Borussia Mönchengladbach Amateure', side, light);
+    c.measure(90, 260);
+    const fade = c.fade();
+    expect(fade).toBeOnTheScreen();
+    expect(fade?.props.colors).toEqual(background);
+    expect(fade).toHaveStyle({ position: 'absolute', right: 0 });
+    expect(c.text).not.toHaveStyle({ textAlign: 'right' });
+
+    // A longer box (the device turned) makes it fit again.
+    fireEvent(screen.getByTestId(`team-name-${side}`), 'layout', layout(300));
+    expect(c.fade()).toBeNull();
+  },
+);
