@@ -39,12 +39,19 @@ export async function restartEmulator(): Promise<void> {
   await reseed();
 }
 
-export async function reseed(opts: { updateVersion?: number } = {}): Promise<void> {
+/**
+ * Clears the emulator and seeds the demo. The full home opens its house-ad dialog over everything
+ * whenever that placement has ads, so the seed leaves them out unless a test asks for them.
+ */
+export async function reseed(
+  opts: { updateVersion?: number; homeDialog?: boolean } = {},
+): Promise<void> {
   await clearEmulator(emulatorHost, projectId);
+  const docs = buildDemoData({ mediaBase, now: new Date(), updateVersion: opts.updateVersion });
   await seedEmulator(
     emulatorHost,
     projectId,
-    buildDemoData({ mediaBase, now: new Date(), updateVersion: opts.updateVersion }),
+    opts.homeDialog ? docs : docs.filter((d) => !d.path.startsWith('localAdsDialogHomePage/')),
   );
 }
 

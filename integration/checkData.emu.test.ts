@@ -84,6 +84,23 @@ test('a league without a number order is a note, not a failure: the app never li
   expect(report.notes.join('\n')).toContain('leagues/zz-unordered has no number "order"');
 });
 
+test('a house ad without its target names the places it empties; the iOS banners are not read', async () => {
+  await writeDocument(env.hostPort, env.projectId, {
+    path: 'localAdsMatchItem/b',
+    data: { imageUrl: 'http://127.0.0.1:9/media/img/ad-strip-b.svg' },
+  });
+  await writeDocument(env.hostPort, env.projectId, { path: 'localAdsBannerIos/x', data: {} });
+  const report = await checkData(env.client);
+  expect(report.failures).toEqual([
+    expect.objectContaining({
+      path: 'localAdsMatchItem/b',
+      key: 'actionUrl',
+      expected: 'text',
+      empties: expect.stringContaining('opened match cards and under the players'),
+    }),
+  ]);
+});
+
 test('a bad update notice, links document or news item names the screen it empties', async () => {
   await writeDocument(env.hostPort, env.projectId, {
     path: 'update/android',

@@ -12,6 +12,12 @@ import {
 } from 'firebase/firestore';
 
 import { adUnitFromDocument } from '../src/ads/adUnit';
+import {
+  localAdsCollection,
+  localAdsFromDocument,
+  localAdsPlaces,
+  localAdsTypes,
+} from '../src/ads/localAds';
 import { ConversionError, describeValue } from '../src/core/docRead';
 import { looksLikeZawgyi } from '../src/core/myanmarText';
 import { accessFromDocument } from '../src/info/access';
@@ -86,6 +92,13 @@ export const sources: Source[] = [
     read: (data) => watermarkFromDocument(data),
     empties: 'the player watermark (the last one stays)',
   },
+  // The house-ad placements the app reads (the iOS banners are never read).
+  ...localAdsTypes.flatMap((type): Source[] => {
+    const place = localAdsPlaces[type];
+    return place === null
+      ? []
+      : [{ path: localAdsCollection(type), read: localAdsFromDocument, empties: place }];
+  }),
 ];
 
 export interface Failure {

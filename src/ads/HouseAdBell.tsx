@@ -1,18 +1,85 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../core/Icon';
-import { colors, tabHeader, roundButton } from '../core/theme';
+import { emptyList } from '../core/record';
+import { colors, houseAds, roundButton, tabHeader } from '../core/theme';
+import { HouseAdDialog } from './HouseAdDialog';
+import type { LocalAds } from './localAds';
+import { useLocalAds } from './useLocalAds';
 
-// Seam: watching the notification placement, the badge and the dialog come with the house ads.
-// Until then the bell shows as it does for an empty list: no badge, and a tap does nothing.
+/**
+ * The bell of the tab header. With ads in the notification placement it carries the badge "1",
+ * and a tap opens them in the dialog; without (still loading, empty, or failed before any list
+ * arrived) it is a plain bell that does nothing. A failure after a list keeps that list.
+ */
 export function HouseAdBell() {
+  const state = useLocalAds('dialogNotification');
+  const [lastList, setLastList] = useState<readonly LocalAds[]>(emptyList);
+  if (state.status === 'data' && state.value !== lastList) setLastList(state.value);
+  const ads = state.status === 'loading' ? emptyList<LocalAds>() : lastList;
+  const [shown, setShown] = useState<readonly LocalAds[] | null>(null);
+  const hasAds = ads.length > 0;
+
   return (
-    <View style={styles.round} testID="house-ad-bell">
-      <Icon name="notification" size={tabHeader.bellIconSize} color={colors.black} />
-    </View>
+    <>
+      <Pressable
+        style={styles.round}
+        onPress={() => {
+          if (hasAds) setShown(ads);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        testID="house-ad-bell"
+      >
+        <Icon name="notification" size={tabHeader.bellIconSize} color={colors.black} />
+        {hasAds && <Badge />}
+      </Pressable>
+      {shown !== null && <HouseAdDialog ads={shown} onClose={() => setShown(null)} />}
+    </>
+  );
+}
+
+/** The red "1", sliding in from the bell's end when it appears. */
+function Badge() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: houseAds.badgeSlideMs,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [houseAds.badgeSlide, 0] });
+  return (
+    <Animated.View
+      style={[styles.badge, { opacity: progress, transform: [{ translateX: slide }] }]}
+      pointerEvents="none"
+      testID="house-ad-badge"
+    >
+      <Text style={styles.badgeText}>1</Text>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   round: roundButton,
+  badge: {
+    position: 'absolute',
+    top: -houseAds.badgeTop,
+    end: -houseAds.badgeEnd,
+    minWidth: houseAds.badgeTextSize + 2 * houseAds.badgePadding,
+    padding: houseAds.badgePadding,
+    borderRadius: houseAds.badgeTextSize,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    color: colors.white,
+    fontSize: houseAds.badgeTextSize,
+    lineHeight: houseAds.badgeTextSize,
+  },
 });

@@ -1,4 +1,127 @@
-// Seam: the two house-ad banners at the top of the full home list come with the house ads.
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, houseAds } from '../core/theme';
+import { isWebAddress } from '../core/webAddress';
+import { LoadingView } from '../watch/lists/LoadingView';
+import { ProviderStateView } from '../watch/lists/ProviderStateView';
+import { pairAds, type LocalAds } from './localAds';
+import { openHouseAd } from './openHouseAd';
+import { useLocalAds } from './useLocalAds';
+
+const circle = require('../../images/ic_circle.png');
+
+/**
+ * The two banners at the top of the full home list: the placement's first ad, flat, over its
+ * last one with rounded bottom corners. An empty placement shows nothing. While loading, the
+ * indicator takes the room of the two placeholders that follow, so the list does not jump.
+ */
 export function HouseAdPair() {
-  return null;
+  const state = useLocalAds('bannerAndroid');
+  if (state.status === 'loading') {
+    return (
+      <View style={styles.loading}>
+        <LoadingView />
+      </View>
+    );
+  }
+  return (
+    <ProviderStateView
+      state={state}
+      builder={(ads) => {
+        const pair = pairAds(ads);
+        if (pair === null) return null;
+        return (
+          <View testID="house-ad-pair">
+            <HouseAdBanner ad={pair[0]} rounded={false} testID="house-ad-banner-top" />
+            <HouseAdBanner ad={pair[1]} rounded testID="house-ad-banner-bottom" />
+          </View>
+        );
+      }}
+    />
+  );
 }
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+// Only web addresses are fetched; anything else is a failed picture from the start.
+const firstStatus = (uri: string): Status => (isWebAddress(uri) ? 'loading' : 'failed');
+
+/** One banner; until its picture has loaded, and when it fails, the placeholder stands in. */
+const HouseAdBanner = memo(function HouseAdBanner({
+  ad,
+  rounded,
+  testID,
+}: {
+  ad: LocalAds;
+  rounded: boolean;
+  testID: string;
+}) {
+  const uri = ad.imageUrl;
+  // Keyed by the address, so a new picture starts loading again.
+  const [state, setState] = useState<{ uri: string; status: Status }>(() => ({
+    uri,
+    status: firstStatus(uri),
+  }));
+  const status = state.uri === uri ? state.status : firstStatus(uri);
+  return (
+    <Pressable
+      onPress={() => openHouseAd(ad)}
+      accessibilityRole="link"
+      accessibilityLabel="Advertisement"
+      testID={testID}
+    >
+      {status !== 'loaded' && <HouseAdPlaceholder />}
+      {status !== 'failed' && (
+        <View
+          style={[styles.banner, rounded && styles.rounded, status === 'loading' && styles.hidden]}
+        >
+          <Image
+            source={{ uri }}
+            contentFit="cover"
+            cachePolicy="disk"
+            style={StyleSheet.absoluteFill}
+            testID={`${testID}-image`}
+            onLoad={() => setState({ uri, status: 'loaded' })}
+            onError={() => setState({ uri, status: 'failed' })}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+/** A white box with the app's circle, shown while a banner's picture loads or when it fails. */
+function HouseAdPlaceholder() {
+  return (
+    <View style={styles.placeholder} testID="house-ad-placeholder">
+      <Image source={circle} style={styles.circle} contentFit="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 2 * houseAds.placeholderHeight },
+  banner: { width: '100%', height: houseAds.bannerHeight, overflow: 'hidden' },
+  rounded: {
+    borderBottomLeftRadius: houseAds.bannerRadius,
+    borderBottomRightRadius: houseAds.bannerRadius,
+  },
+  // Loads in place of nothing: the placeholder takes the room until the picture is there.
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
+  placeholder: {
+    width: '100%',
+    height: houseAds.placeholderHeight,
+    backgroundColor: colors.white,
+    borderTopRightRadius: houseAds.placeholderRadius,
+    borderBottomLeftRadius: houseAds.placeholderRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    marginTop: houseAds.placeholderImageSpace,
+    width: houseAds.placeholderImageSize,
+    height: houseAds.placeholderImageSize,
+  },
+});

@@ -270,6 +270,42 @@ export const adViews = {
   bannerSpaceTablet: 4,
 } as const;
 
+/** House ads: the home pair, the player cards, the match strips, the bell and the dialog. */
+export const houseAds = {
+  bannerHeight: 104,
+  bannerRadius: 16,
+  placeholderHeight: 96,
+  placeholderRadius: 16,
+  // The asset is drawn for 7× screens (448 px).
+  placeholderImageSize: 64,
+  placeholderImageSpace: 32,
+  cardWidthTablet: 600,
+  cardHeightTablet: 250,
+  cardHeightPhone: 160,
+  cardRadius: 4,
+  cardSideSpace: 2,
+  cardVerticalSpace: 4,
+  stripHeight: 54,
+  stripRadius: 4,
+  stripSpace: 2,
+  indicatorRadius: 10,
+  errorIconSize: 24,
+  badgeTop: 3,
+  badgeEnd: 2,
+  badgePadding: 5,
+  badgeTextSize: 12,
+  badgeSlideMs: 300,
+  /** How far beyond its place the badge starts to slide in from. */
+  badgeSlide: 12,
+  dialogAreaPhone: 0.7,
+  dialogAreaTablet: 0.8,
+  dialogTileHeight: 52,
+  dialogTileRadius: 12,
+  dialogCloseSpace: 8,
+  dialogCloseIconSize: 24,
+  dialogCloseSize: 48,
+} as const;
+
 /** The update page and its download buttons. */
 export const updatePage = {
   topSpace: 32,

@@ -6,6 +6,7 @@ import { AppOpenAdScope } from '../ads/AppOpenAdScope';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomePageHouseAdDialog } from '../ads/HomePageHouseAdDialog';
 import { HouseAdPair } from '../ads/HouseAdPair';
+import { HouseAdPreload } from '../ads/HouseAdPreload';
 import { fullHome } from '../core/theme';
 import { HomeDrawer } from '../info/HomeDrawer';
 import { setUpNotifications } from '../notifications/setUpNotifications';
@@ -44,6 +45,7 @@ export function FullHomePage() {
   return (
     <AppOpenAdScope>
       <HomePageHouseAdDialog />
+      <HouseAdPreload />
       <DrawerScaffold scaffoldKey={drawerKey} drawer={<HomeDrawer />}>
         <View style={styles.body} testID="full-home">
           <ScrollView style={StyleSheet.absoluteFill}>

@@ -11,6 +11,11 @@ import { SplitHome } from '../watch/SplitHome';
 import { FullHomePage } from './FullHomePage';
 import { renderInApp, startContainer } from '../testing/testHarness';
 
+// The house ads stay loading: these tests are about the lists and the pane.
+jest.mock('../ads/localAdsRepository', () => ({
+  watchAllLocalAdsProvider: (type: string) =>
+    jest.requireActual('../ads/testing/localAdsFixtures').mockLocalAdsAtoms[type],
+}));
 jest.mock('../core/Icon', () => ({ Icon: () => null }));
 jest.mock('../notifications/setUpNotifications', () => ({
   setUpNotifications: jest.fn(async () => {}),

@@ -10,6 +10,11 @@ import { pickMatchMyanmarText, pickMatchText } from './PickMatchHint';
 import { SplitHome } from './SplitHome';
 import { TabletState, tabletStateControllerProvider } from './tabletState';
 
+// The house ads stay loading: these tests are about the lists and the pane.
+jest.mock('../ads/localAdsRepository', () => ({
+  watchAllLocalAdsProvider: (type: string) =>
+    jest.requireActual('../ads/testing/localAdsFixtures').mockLocalAdsAtoms[type],
+}));
 jest.mock('./player/SinglePlayer', () => ({ SinglePlayer: () => null }));
 jest.mock('./player/singlePlayerController', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Icon } from '../../core/Icon';
 import { colors } from '../../core/theme';
@@ -16,6 +16,10 @@ export interface NetworkImageProps {
   /** The radius of the activity indicator shown while the picture loads. */
   readonly indicatorRadius: number;
   readonly round?: boolean;
+  /** A box other than the square of `size`: its width (a number or a share like '100%'), height and corner radius. */
+  readonly width?: DimensionValue;
+  readonly height?: number;
+  readonly radius?: number;
   readonly testID?: string;
 }
 
@@ -36,6 +40,9 @@ export const NetworkImage = memo(function NetworkImage({
   fit,
   indicatorRadius,
   round,
+  width,
+  height,
+  radius,
   testID,
 }: NetworkImageProps) {
   // Keyed by the address, so a new picture starts loading again.
@@ -44,7 +51,11 @@ export const NetworkImage = memo(function NetworkImage({
     status: firstStatus(uri),
   }));
   const status = state.uri === uri ? state.status : firstStatus(uri);
-  const box = { width: size, height: size, borderRadius: round ? size / 2 : 0 };
+  const box = {
+    width: width ?? size,
+    height: height ?? size,
+    borderRadius: radius ?? (round ? size / 2 : 0),
+  };
   if (status === 'failed') {
     return (
       <View style={[box, styles.centre]} testID={testID && `${testID}-error`}>
