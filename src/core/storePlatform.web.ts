@@ -1,23 +1,27 @@
 import {
   memoryLocalCache,
   persistentLocalCache,
-  persistentMultipleTabManager,
+  persistentSingleTabManager,
   type FirestoreLocalCache,
 } from 'firebase/firestore';
 
 import { debugLog } from './debugLog';
 
 /**
- * The browser keeps the store's documents in IndexedDB, shared by every tab of the app, so the last
- * lists are there on a start without network. Where IndexedDB is missing (some private modes),
- * the cache lives in memory for this page only.
+ * The browser keeps the store's documents in IndexedDB, so the last lists are there on a start
+ * without network. Where IndexedDB is missing (some private modes), the cache lives in memory for
+ * this page only.
+ *
+ * One tab owns the cache; a second tab of the app keeps its documents in memory. With the
+ * multiple-tab manager a page started after a reload took over the old page's last "offline"
+ * state, and its one-shot reads (the update notice) then answered from the cache with old values.
  */
 export function localCache(): FirestoreLocalCache {
   if (typeof indexedDB === 'undefined') {
     debugLog('Store cache: IndexedDB unavailable, keeping documents in memory only');
     return memoryLocalCache();
   }
-  return persistentLocalCache({ tabManager: persistentMultipleTabManager() });
+  return persistentLocalCache({ tabManager: persistentSingleTabManager(undefined) });
 }
 
 // After a network error the store's WebChannel transport loads this picture from Google to find
