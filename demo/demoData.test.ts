@@ -319,6 +319,8 @@ describe('content', () => {
     expect(statuses).toContain(true);
     expect(statuses).toContain(false);
     expect(new Set(soco.map((d) => d.data.id)).size).toBe(8);
+    const repeatsUrl = (links: Obj[]) => new Set(links.map((l) => l.url)).size < links.length;
+    expect(soco.some((d) => repeatsUrl(maps(d.data.streamLinks)))).toBe(true);
   });
 
   test('news: six bilingual items, one title far longer than six lines', () => {

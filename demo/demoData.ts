@@ -587,7 +587,11 @@ export function buildDemoData(opts: DemoDataOptions): DemoDocument[] {
       away: 'hagl',
       at: -15 * MINUTE,
       matchStatus: true,
-      links: [{ url: streamA, resolution: 'HD' }],
+      // Two links of one URL: one converted id, so both are marked together.
+      links: [
+        { url: streamA, resolution: 'HD' },
+        { url: streamA, resolution: 'SD' },
+      ],
     },
     {
       docId: 'vl04',

@@ -13,6 +13,7 @@ import type { Update } from '../info/update';
 import { updateReposistoryProvider } from '../info/updateRepository';
 import { PartBoundary } from '../watch/lists/PartBoundary';
 import { PlayerPage } from '../watch/PlayerPage';
+import { VLivePage } from '../watch/vlive/VLivePage';
 import { WebStreamPage } from '../watch/WebStreamPage';
 import { AppHome } from './AppHome';
 import { FullScreenScope } from '../ui/fullScreen';
@@ -69,6 +70,7 @@ export function AppRoot() {
               <Stack.Screen name="Home">{() => <AppHome update={update.promise} />}</Stack.Screen>
               <Stack.Screen name="PlayerPage" component={PlayerPage} />
               <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
+              <Stack.Screen name="VLivePage" component={VLivePage} />
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="NewsDetailPage" component={NewsDetailPage} />
             </Stack.Navigator>

@@ -42,20 +42,34 @@ export function FullHomePage() {
 
   // Chosen by index alone: a list is not kept alive across tab changes.
   const Content = tabContents[selectedIndex] ?? LiveListTab;
+  const houseAds = (
+    <>
+      <HouseAdPair />
+      <View style={styles.houseAdSpace} />
+    </>
+  );
   return (
     <AppOpenAdScope>
       <HomePageHouseAdDialog />
       <HouseAdPreload />
       <DrawerScaffold scaffoldKey={drawerKey} drawer={<HomeDrawer />}>
         <View style={styles.body} testID="full-home">
-          <ScrollView style={StyleSheet.absoluteFill}>
-            <HouseAdPair />
-            <View style={styles.houseAdSpace} />
-            {/* A tab that fails to build shows the error text; coming back builds it again. */}
-            <PartBoundary key={selectedIndex} name={`Home tab ${selectedIndex}`}>
-              <Content />
-            </PartBoundary>
-          </ScrollView>
+          {/* A tab that fails to build shows the error text; coming back builds it again. */}
+          {Content === VLiveTab ? (
+            // The V Live list scrolls by itself, the house ads at its top.
+            <View style={StyleSheet.absoluteFill}>
+              <PartBoundary key={selectedIndex} name={`Home tab ${selectedIndex}`}>
+                <VLiveTab header={houseAds} />
+              </PartBoundary>
+            </View>
+          ) : (
+            <ScrollView style={StyleSheet.absoluteFill}>
+              {houseAds}
+              <PartBoundary key={selectedIndex} name={`Home tab ${selectedIndex}`}>
+                <Content />
+              </PartBoundary>
+            </ScrollView>
+          )}
           <OfflineNote />
           <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />
         </View>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { MatchType } from '../matches/matchRecords';
+import type { MatchType, StreamLink } from '../matches/matchRecords';
 
 /** What a player page is opened with; fixed for the page's life. */
 export interface PlayerPageArgs {
@@ -20,6 +20,18 @@ export interface WebStreamPageArgs {
   readonly awayFlag: string;
 }
 
+/** What a V Live page is opened with; fixed for the page's life. */
+export interface VLivePageArgs {
+  /** Decimal text of the tapped link's id. */
+  readonly selectedLinkId: string;
+  readonly homeFlag: string;
+  readonly awayFlag: string;
+  /** The match's converted links as they were at the tap, in stored order. */
+  readonly links: readonly StreamLink[];
+  /** Position of the tapped link in `links`. */
+  readonly startIndex: number;
+}
+
 /** What a news detail page shows: the item as it was when tapped. */
 export interface NewsDetailPageArgs {
   readonly id: string | null;
@@ -35,6 +47,7 @@ export type RootStackParamList = {
   HomePage: undefined;
   PlayerPage: PlayerPageArgs;
   WebStreamPage: WebStreamPageArgs;
+  VLivePage: VLivePageArgs;
   NewsDetailPage: NewsDetailPageArgs;
 };
 

@@ -1,4 +1,115 @@
-// Seam: the "V Live" tab's list comes with the second live source's screens; until then empty.
-export function VLiveTab() {
-  return null;
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useAtomValue } from 'jotai';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { matchList } from '../core/theme';
+import type { SocoMatch } from '../matches/socoRecords';
+import { fetchSocoLiveProvider } from '../matches/socoRepository';
+import { groupSocoLeagues } from '../matches/transforms';
+import { ProviderStateView } from './lists/ProviderStateView';
+import { VLiveLeagueHeader, VLivePanel } from './vlive/VLiveLeagueSection';
+import {
+  keepOpenPanels,
+  togglePanel,
+  vliveRows,
+  type OpenPanels,
+  type VLiveRow,
+} from './vlive/vliveRows';
+import { useVLiveStreamTap, type VLiveStreamTap } from './vlive/vliveStreamTap';
+
+const NONE_OPEN: OpenPanels = new Map();
+
+/**
+ * The "V Live" tab: the second source's matches by league, each card opening to its links. The
+ * tab scrolls by itself, as one virtualised list; `header` (the home's house ads) scrolls with it.
+ * An empty delivery shows only the space at the end.
+ */
+export function VLiveTab({ header }: { header?: ReactElement }) {
+  const state = useAtomValue(fetchSocoLiveProvider);
+  if (state.status === 'data') {
+    return (
+      <View style={styles.fill} testID="vlive-list">
+        <VLiveList matches={state.value} header={header} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.fill} testID="vlive-list">
+      {header}
+      <View style={styles.side}>
+        <ProviderStateView state={state} builder={() => null} />
+      </View>
+    </ScrollView>
+  );
 }
+
+function VLiveList({
+  matches,
+  header,
+}: {
+  matches: readonly SocoMatch[];
+  header: ReactElement | undefined;
+}) {
+  const leagues = useMemo(() => groupSocoLeagues(matches), [matches]);
+  const [openPanels, setOpenPanels] = useState(NONE_OPEN);
+  // A panel stays open only while its match is still in the same league.
+  const open = keepOpenPanels(leagues, openPanels);
+  if (open !== openPanels) setOpenPanels(open);
+  const rows = useMemo(() => vliveRows(leagues, open), [leagues, open]);
+  const onToggle = useCallback(
+    (section: string, matchId: string) => setOpenPanels((o) => togglePanel(o, section, matchId)),
+    [],
+  );
+  const onStreamTap = useVLiveStreamTap();
+  const renderItem = useCallback<ListRenderItem<VLiveRow>>(
+    ({ item }) => <Row row={item} onToggle={onToggle} onStreamTap={onStreamTap} />,
+    [onToggle, onStreamTap],
+  );
+  return (
+    <FlashList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemType={kindOf}
+      ListHeaderComponent={header}
+    />
+  );
+}
+
+const keyOf = (row: VLiveRow) => row.key;
+const kindOf = (row: VLiveRow) => row.kind;
+
+function Row({
+  row,
+  onToggle,
+  onStreamTap,
+}: {
+  row: VLiveRow;
+  onToggle: (section: string, matchId: string) => void;
+  onStreamTap: VLiveStreamTap;
+}) {
+  if (row.kind === 'end') return <View style={styles.end} testID="vlive-end-space" />;
+  // Keyed by the row: a recycled cell starts fresh instead of keeping another match's panel.
+  return (
+    <View key={row.key} style={styles.side}>
+      {row.kind === 'league' ? (
+        <VLiveLeagueHeader name={row.name} />
+      ) : (
+        <VLivePanel
+          section={row.section}
+          match={row.match}
+          open={row.open}
+          onToggle={onToggle}
+          onStreamTap={onStreamTap}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  side: { paddingHorizontal: matchList.sideSpace },
+  end: { height: matchList.bottomSpace },
+});

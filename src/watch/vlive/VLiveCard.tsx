@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, matchList } from '../../core/theme';
+import type { SocoMatch } from '../../matches/socoRecords';
+import { KickOffTime } from '../lists/KickOffTime';
+import { LiveBadge } from '../lists/LiveBadge';
+import { TeamCell } from '../lists/TeamCell';
+
+/**
+ * The card of a V Live match, the header of its panel: green with light text while the match is
+ * played, white otherwise; the live badge or the kick-off in the middle. No prediction hint.
+ */
+export function VLiveCard({
+  match,
+  open,
+  onPress,
+  testID,
+}: {
+  match: SocoMatch;
+  open: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const live = match.matchStatus;
+  return (
+    <Pressable
+      style={[
+        styles.card,
+        { backgroundColor: live ? colors.brand : colors.white },
+        !open && styles.closed,
+      ]}
+      onPress={onPress}
+      aria-expanded={open}
+      testID={testID}
+    >
+      <View style={styles.side}>
+        <TeamCell name={match.homeName} image={match.homeLogo} light={live} side="home" />
+      </View>
+      <View style={styles.middle}>
+        {live ? <LiveBadge /> : <KickOffTime dateTime={match.dateTime} />}
+      </View>
+      <View style={styles.side}>
+        <TeamCell name={match.awayName} image={match.awayLogo} light={live} side="away" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    height: matchList.cardHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopRightRadius: matchList.cardRadius,
+  },
+  closed: { borderBottomLeftRadius: matchList.cardRadius },
+  side: { flex: 4, height: '100%' },
+  middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+});
