@@ -1,4 +1,3 @@
-import { collection, doc, query, where, type Firestore } from 'firebase/firestore';
 import { atom } from 'jotai';
 import { of, type Observable } from 'rxjs';
 
@@ -7,6 +6,7 @@ import { family } from '../core/family';
 import { firestoreProvider } from '../core/firebase';
 import { converter, storeTimestamp, watchDocument, watchQuery } from '../core/firestoreStreams';
 import { streamProviderFamily } from '../core/streamProvider';
+import { collection, doc, query, where, type Store } from '../core/storeClient';
 import { fMatchFromDocument, fMatchToDocument } from './converters';
 import { matchCollection, type FMatch, type MatchType } from './matchRecords';
 import { availableMatches, matchById } from './transforms';
@@ -19,7 +19,7 @@ export const fMatchConverter = converter(fMatchFromDocument, (match: FMatch) =>
 export class MatchRepository {
   constructor(
     readonly matchType: MatchType,
-    readonly store: Firestore,
+    readonly store: Store,
   ) {}
 
   typedCollection() {

@@ -13,6 +13,7 @@ import { setUpNotifications } from '../notifications/setUpNotifications';
 import { HighlightListTab } from '../watch/HighlightListTab';
 import { LiveListTab } from '../watch/LiveListTab';
 import { PartBoundary } from '../watch/lists/PartBoundary';
+import { OfflineNote } from '../watch/OfflineNote';
 import { VLiveTab } from '../watch/VLiveTab';
 import { DrawerScaffold } from './DrawerScaffold';
 import { drawerKeyControllerProvider } from './homeProviders';
@@ -69,6 +70,7 @@ export function FullHomePage() {
               </PartBoundary>
             </ScrollView>
           )}
+          <OfflineNote />
           <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />
         </View>
       </DrawerScaffold>
