@@ -10,8 +10,8 @@ const nativeWrappers = {
   'expo-linear-gradient': ['src/ui/fade.tsx'],
   'react-native-device-info': ['src/shell/deviceFeatures.ts'],
   '@react-native-firebase/app': [],
-  // The store client's Android variant in core/ goes here.
-  '@react-native-firebase/firestore': [],
+  // The store client: storeClient.ts (the Firebase JS SDK) is its stand-in for the web and Node.
+  '@react-native-firebase/firestore': ['src/core/storeClient.android.ts'],
   '@react-native-firebase/messaging': ['src/notifications/pushPlatform.ts'],
   '@notifee/react-native': ['src/notifications/pushPlatform.ts'],
 };

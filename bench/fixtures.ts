@@ -1,4 +1,5 @@
 // Deterministic delivery data for the benchmark: raw documents as the store would deliver them.
+import { storeTimestamp } from '../src/core/storeClient';
 
 export interface RawDoc {
   readonly id: string;
@@ -69,7 +70,7 @@ export function matchDocs(count: number, leagueCount: number, random: () => numb
       data: {
         isAvailable: true,
         isLive: random() < 0.2,
-        dateTime: { seconds, nanoseconds: Math.floor(random() * 1000) * 1000 },
+        dateTime: storeTimestamp(seconds, Math.floor(random() * 1000) * 1000),
         leagueId,
         homeName: `Home ${i}`,
         homeFlag: `https://img.example/flags/h${i}.png`,

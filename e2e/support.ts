@@ -22,6 +22,23 @@ function env(name: string): string {
   return value;
 }
 
+const control = process.env.GOALVANE_E2E_CONTROL;
+
+async function controlEmulator(action: 'stop' | 'start'): Promise<void> {
+  if (!control) throw new Error('GOALVANE_E2E_CONTROL is not set: run with npm run test:e2e');
+  const res = await fetch(`${control}/emulator/${action}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`Could not ${action} the emulator: ${await res.text()}`);
+}
+
+/** The store goes away: the emulator stops, the page keeps its address. */
+export const stopEmulator = () => controlEmulator('stop');
+
+/** The store comes back on the same port, empty: seed it again before the client reconnects. */
+export async function restartEmulator(): Promise<void> {
+  await controlEmulator('start');
+  await reseed();
+}
+
 /**
  * Clears the emulator and seeds the demo. The full home opens its house-ad dialog over everything
  * whenever that placement has ads, so the seed leaves them out unless a test asks for them.

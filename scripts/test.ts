@@ -55,6 +55,7 @@ const steps: Step[] = [
     command: bin('expo'),
     args: ['export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
   },
+  { name: 'android bundle', command: bin('tsx'), args: ['scripts/checkAndroidBundle.ts'] },
   // The native Android project generates, with what the app needs in its manifest and resources.
   { name: 'android prebuild', command: bin('tsx'), args: ['scripts/checkPrebuild.ts'] },
 ];

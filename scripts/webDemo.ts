@@ -10,7 +10,12 @@ import { startEmulator, type RunningEmulator } from './emulator';
 import { exportWeb } from './webBuild';
 
 export interface WebDemo {
+  /** The emulator running now (a restart replaces it, on the same port). */
   readonly emulator: RunningEmulator;
+  /** Stops the emulator, as a store that cannot be reached; the build keeps its address. */
+  stopEmulator(): Promise<void>;
+  /** Starts an empty emulator again on the port the build was made for. */
+  restartEmulator(): Promise<void>;
   /** The server's address, without a trailing slash. */
   readonly url: string;
   readonly mediaBase: string;
@@ -41,5 +46,18 @@ export async function startWebDemo(name: string): Promise<WebDemo> {
     await stop();
     throw error;
   }
-  return { emulator, url: server.url, mediaBase: `${server.url}/media`, stop };
+  const { port } = emulator;
+  return {
+    get emulator() {
+      return emulator!;
+    },
+    stopEmulator: () => emulator!.stop(),
+    async restartEmulator() {
+      await emulator!.stop();
+      emulator = await startEmulator({ quiet: true, port });
+    },
+    url: server.url,
+    mediaBase: `${server.url}/media`,
+    stop,
+  };
 }

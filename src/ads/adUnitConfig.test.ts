@@ -1,8 +1,7 @@
-import type { Firestore } from 'firebase/firestore';
-
 import { createContainer } from '../core/container';
 import { ConversionError } from '../core/docRead';
 import { firestoreProvider } from '../core/firebase';
+import type { Store } from '../core/storeClient';
 import { AdUnit, adUnitFromDocument, adUnitToDocument } from './adUnit';
 import { AdUnitConfig } from './adUnitConfig';
 import { adUnitRepositoryProvider } from './adUnitRepository';
@@ -81,7 +80,7 @@ describe('AdUnitConfig', () => {
 describe('loadAdUnitConfig', () => {
   function containerWith(getAdUnit: () => Promise<AdUnit>) {
     const container = createContainer();
-    container.set(firestoreProvider, {} as Firestore);
+    container.set(firestoreProvider, {} as Store);
     jest.spyOn(container.get(adUnitRepositoryProvider), 'getAdUnit').mockImplementation(getAdUnit);
     return container;
   }

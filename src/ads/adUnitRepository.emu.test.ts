@@ -4,6 +4,7 @@ import { testEnv, type TestEnv } from '../../integration/emulatorClient';
 import { createContainer } from '../core/container';
 import { ConversionError } from '../core/docRead';
 import { firestoreProvider } from '../core/firebase';
+import { storeOf } from '../core/storeClient';
 import { AdUnit } from './adUnit';
 import { AdUnitConfig } from './adUnitConfig';
 import { AdUnitRepository } from './adUnitRepository';
@@ -38,7 +39,7 @@ const putUnits = (data: Record<string, unknown>) =>
 /** Start-up's step against the emulator: the holder's text form and whether a gate was made. */
 async function load() {
   const container = createContainer();
-  container.set(firestoreProvider, env.client);
+  container.set(firestoreProvider, storeOf(env.client));
   await loadAdUnitConfig(container);
   return { config: String(AdUnitConfig), gateCreated: mockGatesCreated === 1 };
 }
@@ -76,7 +77,7 @@ test.each([
 });
 
 test('no document: the defaults, and no gate (so no interstitial loads at start-up)', async () => {
-  await expect(new AdUnitRepository(env.client).getAdUnit()).rejects.toBeInstanceOf(
+  await expect(new AdUnitRepository(storeOf(env.client)).getAdUnit()).rejects.toBeInstanceOf(
     ConversionError,
   );
   await expect(load()).resolves.toEqual({ config: defaults, gateCreated: false });
@@ -84,7 +85,7 @@ test('no document: the defaults, and no gate (so no interstitial loads at start-
 
 test('the record is read once as the app reads it; an id key in the data loses to the document id', async () => {
   await putUnits({ id: 'something-else', bannerAds: 'b', nativeAds: 'n', count: 2 });
-  const unit = await new AdUnitRepository(env.client).getAdUnit();
+  const unit = await new AdUnitRepository(storeOf(env.client)).getAdUnit();
   expect(unit.equals(new AdUnit({ id: 'android', bannerAds: 'b', nativeAds: 'n', count: 2 }))).toBe(
     true,
   );

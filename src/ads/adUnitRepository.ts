@@ -1,15 +1,15 @@
-import { doc, getDoc, type Firestore } from 'firebase/firestore';
 import { atom } from 'jotai';
 
 import { ConversionError } from '../core/docRead';
 import { firestoreProvider } from '../core/firebase';
 import { converter } from '../core/firestoreStreams';
+import { doc, getDoc, type Store } from '../core/storeClient';
 import { adUnitFromDocument, adUnitToDocument, type AdUnit } from './adUnit';
 
 const adUnitConverter = converter(adUnitFromDocument, adUnitToDocument);
 
 export class AdUnitRepository {
-  constructor(private readonly store: Firestore) {}
+  constructor(private readonly store: Store) {}
 
   /**
    * One read of the unit ids, from the server or, offline, from the local cache. Fails when the

@@ -5,6 +5,7 @@ import type { AsyncValue, Result } from '../core/asyncValue';
 import { createContainer } from '../core/container';
 import { ConversionError } from '../core/docRead';
 import { firestoreProvider } from '../core/firebase';
+import { storeOf } from '../core/storeClient';
 import { observe } from '../testing/observe';
 import type { LocalAds } from './localAds';
 import {
@@ -38,7 +39,7 @@ test('a placement delivers its whole collection by document id, and every change
   await put('localAdsMatchItem/b', adData('b'));
   // Another placement's documents are not this one's.
   await put('localAdsDetailPage/z', adData('z'));
-  const watched = observe(new LocalAdsRepository(env.client, 'matchItem').watchAll());
+  const watched = observe(new LocalAdsRepository(storeOf(env.client), 'matchItem').watchAll());
   const first = await watched.next();
   expect(ids(first)).toEqual(['a', 'b', 'c']);
   expect(first.ok && first.value[0]).toMatchObject({ id: 'a', ...adData('a') });
@@ -54,7 +55,7 @@ test('a placement delivers its whole collection by document id, and every change
 test('one document without actionUrl fails the whole placement until it is mended', async () => {
   await put('localAdsBannerAndroid/a', adData('a'));
   await put('localAdsBannerAndroid/b', { imageUrl: 'https://pictures.test/b.png' });
-  const watched = observe(new LocalAdsRepository(env.client, 'bannerAndroid').watchAll());
+  const watched = observe(new LocalAdsRepository(storeOf(env.client), 'bannerAndroid').watchAll());
   const failed = await watched.next();
   expect(failed.ok).toBe(false);
   expect(!failed.ok && failed.error).toBeInstanceOf(ConversionError);
@@ -67,7 +68,7 @@ test('one document without actionUrl fails the whole placement until it is mende
 
 test('the providers: one repository per placement, and a state that follows the store', async () => {
   const container = createContainer();
-  container.set(firestoreProvider, env.client);
+  container.set(firestoreProvider, storeOf(env.client));
   expect(container.get(localAdsReposistoryProvider('detailPage'))).toMatchObject({
     type: 'detailPage',
     store: env.client,

@@ -1,4 +1,3 @@
-import { collection, type Firestore } from 'firebase/firestore';
 import { atom } from 'jotai';
 import type { Observable } from 'rxjs';
 
@@ -6,6 +5,7 @@ import type { Result } from '../core/asyncValue';
 import { family } from '../core/family';
 import { firestoreProvider } from '../core/firebase';
 import { converter, watchQuery } from '../core/firestoreStreams';
+import { collection, type Store } from '../core/storeClient';
 import { streamProviderFamily } from '../core/streamProvider';
 import {
   localAdsCollection,
@@ -19,7 +19,7 @@ const localAdsConverter = converter(localAdsFromDocument, localAdsToDocument);
 
 export class LocalAdsRepository {
   constructor(
-    readonly store: Firestore,
+    readonly store: Store,
     readonly type: LocalAdsType,
   ) {}
 

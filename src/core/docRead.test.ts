@@ -1,11 +1,12 @@
 import { ConversionError, MapReader, describeValue, readAll } from './docRead';
 import { LocalDateTime } from './localDateTime';
+import { storeTimestamp } from './storeClient';
 import { conversionFailure as failure } from '../testing/conversionFailure';
 
 const reader = (value: unknown) => MapReader.of({ v: value });
 
-// A class whose timestamp parts are prototype getters, as the store SDK's Timestamp has them.
-class SdkLikeTimestamp {
+// Another class whose timestamp parts are prototype getters, as the store's Timestamp has them.
+class TimestampLookalike {
   constructor(
     private readonly s: number,
     private readonly ns: number,
@@ -45,10 +46,8 @@ describe('MapReader accepts', () => {
     expect(Object.is(reader(-0.5).int('v'), 0)).toBe(true);
   });
 
-  it.each([
-    ['plain parts', { seconds: 1_700_000_000, nanoseconds: 999_999 }],
-    ['SDK-like getters', new SdkLikeTimestamp(1_700_000_000, 999_999)],
-  ])('a timestamp from %s', (_, stored) => {
+  it('a timestamp of the store client', () => {
+    const stored = storeTimestamp(1_700_000_000, 999_999);
     expect(reader(stored).timestamp('v').epochMicros).toBe(1_700_000_000_000_999);
   });
 
@@ -134,11 +133,18 @@ describe('MapReader refuses', () => {
       'a map with keys "seconds", "nanoseconds"',
     ],
     [
-      'a timestamp after the year 9999',
+      'a map that looks like a timestamp',
       (r) => r.timestamp('v'),
-      { seconds: 253402300800, nanoseconds: 0 },
-      'a timestamp between the years 1 and 9999',
-      'a timestamp (253402300800 s, 0 ns)',
+      { seconds: 1_700_000_000, nanoseconds: 999_999 },
+      'a timestamp',
+      'a map with keys "seconds", "nanoseconds"',
+    ],
+    [
+      'another class with timestamp parts',
+      (r) => r.timestamp('v'),
+      new TimestampLookalike(1_700_000_000, 999_999),
+      'a timestamp',
+      'a TimestampLookalike object',
     ],
     ['a map as a list', (r) => r.list('v', String), {}, 'a list', 'an empty map'],
     [
@@ -299,5 +305,6 @@ describe('readAll', () => {
 
 it('LocalDateTime values come back from timestamps unchanged', () => {
   const parts = LocalDateTime.fromEpochMicros(1_700_000_000_000_999).toTimestampParts();
-  expect(reader(parts).timestamp('v').epochMicros).toBe(1_700_000_000_000_999);
+  const stored = storeTimestamp(parts.seconds, parts.nanoseconds);
+  expect(reader(stored).timestamp('v').epochMicros).toBe(1_700_000_000_000_999);
 });

@@ -5,6 +5,7 @@
 // anything unexpected, including a property that throws when read, into a ConversionError.
 
 import { LocalDateTime } from './localDateTime';
+import { isStoreTimestamp } from './storeClient';
 
 interface ConversionErrorOptions {
   readonly message?: string;
@@ -175,7 +176,10 @@ export class MapReader {
     return whole || 0;
   }
 
-  /** A store timestamp, recognised by its integer `seconds` and `nanoseconds`. */
+  /**
+   * The store client's own timestamp type. A map that merely holds `seconds` and `nanoseconds`
+   * (an editor's hand-made value) is the wrong type, not a time.
+   */
   timestamp(key: string): LocalDateTime {
     const value = this.get(key);
     const parts = timestampParts(value);
@@ -291,9 +295,8 @@ function isPlainMap(value: unknown): boolean {
 }
 
 function timestampParts(value: unknown): { seconds: number; nanoseconds: number } | null {
-  if (value === null || typeof value !== 'object' || value instanceof Date) return null;
   try {
-    if (Array.isArray(value)) return null;
+    if (!isStoreTimestamp(value)) return null;
     const { seconds, nanoseconds } = value as { seconds?: unknown; nanoseconds?: unknown };
     if (
       typeof seconds !== 'number' ||

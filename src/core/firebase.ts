@@ -1,12 +1,12 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { atom } from 'jotai';
 
 import type { CloudConfig } from './readSettings';
 import { settings } from './settings';
+import { connectStoreEmulator, defaultStore, type Store } from './storeClient';
 
 const DEFAULT_APP = '[DEFAULT]';
-const connected = new WeakSet<Firestore>();
+const connected = new WeakSet<Store>();
 
 /**
  * Registers the default app "[DEFAULT]" with the five cloud values and, for the local demo,
@@ -18,11 +18,11 @@ export async function initCloudServices(
 ): Promise<FirebaseApp> {
   const app = defaultApp(cloud);
   if (emulatorHost) {
-    const db = getFirestore(app);
-    if (!connected.has(db)) {
+    const store = defaultStore();
+    if (!connected.has(store)) {
       const [host, port] = splitHostPort(emulatorHost);
-      connectFirestoreEmulator(db, host, port);
-      connected.add(db);
+      connectStoreEmulator(store, host, port);
+      connected.add(store);
     }
   }
   return app;
@@ -55,13 +55,13 @@ export function splitHostPort(hostPort: string): [string, number] {
   return [hostPort.slice(0, at), port];
 }
 
-const storeOverride = atom<Firestore | null>(null);
+const storeOverride = atom<Store | null>(null);
 
 /**
  * The one store handle of the default app and the "(default)" database. Tests and tools set
  * another handle (an emulator client) before anything reads it.
  */
 export const firestoreProvider = atom(
-  (get): Firestore => get(storeOverride) ?? getFirestore(getApp()),
-  (_get, set, store: Firestore) => set(storeOverride, store),
+  (get): Store => get(storeOverride) ?? defaultStore(),
+  (_get, set, store: Store) => set(storeOverride, store),
 );

@@ -1,20 +1,64 @@
-import {
-  onSnapshot,
-  type DocumentData,
-  type DocumentReference,
-  type FirestoreDataConverter,
-  type Query,
-  type QueryDocumentSnapshot,
-  Timestamp,
-} from 'firebase/firestore';
 import { Observable } from 'rxjs';
 
 import { failed, ok, type Result } from './asyncValue';
 import { incrementalReader } from './incrementalReader';
+import {
+  onSnapshot,
+  storeTimestamp as clientTimestamp,
+  type DocumentData,
+  type DocumentRef,
+  type Query,
+  type StoreConverter,
+} from './storeClient';
+import { ListenerStatus } from './storeStatus';
+
+// Metadata changes are listened to so a listener learns when the store confirms (or stops
+// confirming) what the cache gave; deliveries that change no document are not passed on, so the
+// lists are not rebuilt when only that changes.
+const LISTEN = { includeMetadataChanges: true } as const;
 
 /**
- * A store listener whose deliveries are read incrementally (see `incrementalReader`), each
- * prepared record kept between deliveries, and `combine` run on the whole list every time.
+ * A store listener as an observable; conversion failures are failed results, SDK errors end it.
+ * An empty result that only the local cache gave, before the store has answered, is not passed
+ * on: "nothing" from a cold cache is not the store's answer, so the screen keeps loading.
+ */
+export function watchQuery<R, T>(
+  query: Query<R>,
+  transform: (records: R[]) => T,
+): Observable<Result<T>> {
+  return new Observable<Result<T>>((subscriber) => {
+    const status = new ListenerStatus();
+    let delivered = false;
+    const unsubscribe = onSnapshot(
+      query,
+      LISTEN,
+      (snapshot) => {
+        const { fromCache } = snapshot.metadata;
+        status.report(fromCache);
+        if (fromCache && snapshot.empty && !status.answered) return;
+        if (delivered && snapshot.docChanges().length === 0) return;
+        delivered = true;
+        let result: Result<T>;
+        try {
+          result = ok(transform(snapshot.docs.map((doc) => doc.data())));
+        } catch (error) {
+          result = failed(error);
+        }
+        subscriber.next(result);
+      },
+      (error) => subscriber.error(error),
+    );
+    return () => {
+      unsubscribe();
+      status.close();
+    };
+  });
+}
+
+/**
+ * `watchQuery` whose deliveries are read incrementally (see `incrementalReader`): only the
+ * documents a delivery added or changed are converted and prepared, and `combine` runs on the
+ * whole list every time.
  */
 export function watchQueryChanges<R, P, T>(
   query: Query<R>,
@@ -22,12 +66,19 @@ export function watchQueryChanges<R, P, T>(
   combine: (items: P[]) => T,
 ): Observable<Result<T>> {
   return new Observable<Result<T>>((subscriber) => {
+    const status = new ListenerStatus();
     // One reader per listener: a new subscription starts from nothing.
     const read = incrementalReader(prepare);
-    return onSnapshot(
+    let delivered = false;
+    const unsubscribe = onSnapshot(
       query,
-      { includeMetadataChanges: false },
+      LISTEN,
       (snapshot) => {
+        const { fromCache } = snapshot.metadata;
+        status.report(fromCache);
+        if (fromCache && snapshot.empty && !status.answered) return;
+        if (delivered && snapshot.docChanges().length === 0) return;
+        delivered = true;
         let result: Result<T>;
         try {
           result = ok(combine(read(snapshot)));
@@ -38,65 +89,68 @@ export function watchQueryChanges<R, P, T>(
       },
       (error) => subscriber.error(error),
     );
+    return () => {
+      unsubscribe();
+      status.close();
+    };
   });
 }
 
-/** A store listener as an observable; conversion failures are failed results, SDK errors end it. */
-export function watchQuery<R, T>(
-  query: Query<R>,
-  transform: (records: R[]) => T,
-): Observable<Result<T>> {
-  return new Observable<Result<T>>((subscriber) =>
-    onSnapshot(
-      query,
-      { includeMetadataChanges: false },
-      (snapshot) => {
-        let result: Result<T>;
-        try {
-          result = ok(transform(snapshot.docs.map((doc) => doc.data())));
-        } catch (error) {
-          result = failed(error);
-        }
-        subscriber.next(result);
-      },
-      (error) => subscriber.error(error),
-    ),
-  );
-}
-
+/**
+ * A document listener as an observable. A document missing from the cache before the store has
+ * answered keeps loading; a value equal to the last one delivered (only the metadata changed) is
+ * not delivered again.
+ */
 export function watchDocument<R, T>(
-  ref: DocumentReference<R>,
+  ref: DocumentRef<R>,
   transform: (record: R | undefined) => T,
 ): Observable<Result<T>> {
-  return new Observable<Result<T>>((subscriber) =>
-    onSnapshot(
+  return new Observable<Result<T>>((subscriber) => {
+    const status = new ListenerStatus();
+    let last: Result<T> | null = null;
+    const unsubscribe = onSnapshot(
       ref,
-      { includeMetadataChanges: false },
+      LISTEN,
       (snapshot) => {
+        const { fromCache } = snapshot.metadata;
+        status.report(fromCache);
+        if (fromCache && !snapshot.exists() && !status.answered) return;
         let result: Result<T>;
         try {
           result = ok(transform(snapshot.data()));
         } catch (error) {
           result = failed(error);
         }
+        if (last?.ok && result.ok && sameValue(last.value, result.value)) return;
+        last = result;
         subscriber.next(result);
       },
       (error) => subscriber.error(error),
-    ),
-  );
+    );
+    return () => {
+      unsubscribe();
+      status.close();
+    };
+  });
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  const equals = (a as { equals?: unknown } | null)?.equals;
+  return typeof equals === 'function' && equals.call(a, b) === true;
 }
 
 /** Builds the store client's typed converter from a record reader and writer. */
 export function converter<R>(
   read: (data: DocumentData, id: string) => R,
   write: (record: R) => DocumentData,
-): FirestoreDataConverter<R, DocumentData> {
+): StoreConverter<R> {
   return {
-    fromFirestore: (snapshot: QueryDocumentSnapshot) => read(snapshot.data(), snapshot.id),
-    toFirestore: (record) => write(record as R),
+    fromFirestore: (snapshot) => read(snapshot.data(), snapshot.id),
+    toFirestore: (record) => write(record),
   };
 }
 
-/** The SDK's timestamp for the write direction of converters. */
-export const storeTimestamp = (seconds: number, nanoseconds: number) =>
-  new Timestamp(seconds, nanoseconds);
+/** The client's timestamp for the write direction of converters. */
+export const storeTimestamp = (seconds: number, nanoseconds: number): unknown =>
+  clientTimestamp(seconds, nanoseconds);

@@ -371,3 +371,12 @@ export const news = {
   appBarHeight: 56,
   appBarTitleSize: 20,
 } as const;
+
+/** The strip that says the lists show saved data while the store cannot be reached. */
+export const offlineNote = {
+  background: 'rgba(22,24,28,0.9)',
+  textSize: 12,
+  lineHeight: 18,
+  verticalPadding: 3,
+  horizontalPadding: 12,
+} as const;

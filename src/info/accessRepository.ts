@@ -1,13 +1,13 @@
-import { doc, type Firestore } from 'firebase/firestore';
 import { atom } from 'jotai';
 
 import { firestoreProvider } from '../core/firebase';
 import { watchDocument } from '../core/firestoreStreams';
 import { streamProvider } from '../core/streamProvider';
+import { doc, type Store } from '../core/storeClient';
 import { accessFromDocument } from './access';
 
 export class AccessRepository {
-  constructor(private readonly store: Firestore) {}
+  constructor(private readonly store: Store) {}
 
   /** The access switch; a missing or malformed document is an error delivery. */
   watchAccess() {

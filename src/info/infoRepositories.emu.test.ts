@@ -3,6 +3,7 @@ import { deleteDoc, doc, setDoc, type Firestore } from 'firebase/firestore';
 import { testEnv, type TestEnv } from '../../integration/emulatorClient';
 import type { Result } from '../core/asyncValue';
 import { ConversionError } from '../core/docRead';
+import { storeOf } from '../core/storeClient';
 import { observe } from '../testing/observe';
 import { AccessRepository } from './accessRepository';
 import { PrivacyRepository } from './privacyRepository';
@@ -32,7 +33,7 @@ describe('the update notice', () => {
   };
 
   test('one read gives the record, or null without a document', async () => {
-    const repository = new UpdateRepository(env.client);
+    const repository = new UpdateRepository(storeOf(env.client));
     await expect(repository.getUpdate()).resolves.toBeNull();
     await put('update/android', { ...notice, forceUpdate: false });
     const update = await repository.getUpdate();
@@ -46,7 +47,7 @@ describe('the update notice', () => {
   });
 
   test('a whole number is a version, and a document without its store link fails the read', async () => {
-    const repository = new UpdateRepository(env.client);
+    const repository = new UpdateRepository(storeOf(env.client));
     await put('update/android', { ...notice, versionNumber: 2 });
     await expect(repository.getUpdate()).resolves.toMatchObject({ versionNumber: 2 });
     await put('update/android', { versionNumber: 3, backgroundImageUrl: 'x' });
@@ -64,7 +65,7 @@ test('the links document is watched live; deleting it is an error delivery, and 
     chatUrl: 'https://example.com/chat',
   };
   await put('privacy/privacy', links);
-  const watched = observe(new PrivacyRepository(env.client).watchPrivacy());
+  const watched = observe(new PrivacyRepository(storeOf(env.client)).watchPrivacy());
   const first = await watched.next(good);
   expect(first.ok && first.value.chatUrl).toBe('https://example.com/chat');
 
@@ -83,7 +84,7 @@ test('the links document is watched live; deleting it is an error delivery, and 
 
 test('the access switch follows its document', async () => {
   await put('access/access', { access: true });
-  const access = observe(new AccessRepository(env.client).watchAccess());
+  const access = observe(new AccessRepository(storeOf(env.client)).watchAccess());
   await expect(access.next(good)).resolves.toEqual({ ok: true, value: true });
 
   await put('access/access', { access: 'yes' });

@@ -6,6 +6,7 @@ import { ConversionError } from '../core/docRead';
 import { observe } from '../testing/observe';
 import type { News } from './news';
 import { NewsRepository } from './newsRepository';
+import { storeOf } from '../core/storeClient';
 
 let env: TestEnv;
 beforeEach(async () => {
@@ -25,7 +26,7 @@ test('news come in document-id order under their document ids; edits and deletio
   await put('news/n03', item('Apple'));
   await put('news/n01', { ...item('Zebra'), id: 'stored-id' });
   await put('news/n02', item('Mango'));
-  const watched = observe(new NewsRepository(env.client).watchAllNews());
+  const watched = observe(new NewsRepository(storeOf(env.client)).watchAllNews());
   const first = await watched.next((r) => ids(r)?.length === 3);
   expect(ids(first)).toEqual(['n01', 'n02', 'n03']);
 

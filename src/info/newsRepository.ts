@@ -1,10 +1,10 @@
-import { collection, type Firestore } from 'firebase/firestore';
 import { atom } from 'jotai';
 import type { Observable } from 'rxjs';
 
 import type { Result } from '../core/asyncValue';
 import { firestoreProvider } from '../core/firebase';
 import { converter, watchQuery } from '../core/firestoreStreams';
+import { collection, type Store } from '../core/storeClient';
 import { streamProvider } from '../core/streamProvider';
 import { newsFromDocument, newsToDocument, type News } from './news';
 
@@ -12,7 +12,7 @@ const newsConverter = converter(newsFromDocument, newsToDocument);
 
 /** The `news` collection, in the store's delivery order (ascending document id). */
 export class NewsRepository {
-  constructor(readonly store: Firestore) {}
+  constructor(readonly store: Store) {}
 
   watchAllNews(): Observable<Result<News[]>> {
     return watchQuery(collection(this.store, 'news').withConverter(newsConverter), (list) => list);

@@ -1,16 +1,16 @@
-import { doc, type Firestore } from 'firebase/firestore';
 import { atom } from 'jotai';
 
 import { ConversionError } from '../core/docRead';
 import { firestoreProvider } from '../core/firebase';
 import { converter, watchDocument } from '../core/firestoreStreams';
 import { streamProvider } from '../core/streamProvider';
+import { doc, type Store } from '../core/storeClient';
 import { privacyFromDocument, privacyToDocument, type Privacy } from './privacy';
 
 const privacyConverter = converter(privacyFromDocument, privacyToDocument);
 
 export class PrivacyRepository {
-  constructor(private readonly store: Firestore) {}
+  constructor(private readonly store: Store) {}
 
   /** The links document; a missing document or a malformed one is an error delivery. */
   watchPrivacy() {

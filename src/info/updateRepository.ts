@@ -1,14 +1,14 @@
-import { doc, getDoc, type Firestore } from 'firebase/firestore';
 import { atom } from 'jotai';
 
 import { firestoreProvider } from '../core/firebase';
 import { converter } from '../core/firestoreStreams';
+import { doc, getDoc, type Store } from '../core/storeClient';
 import { updateFromDocument, updateToDocument, type Update } from './update';
 
 const updateConverter = converter(updateFromDocument, updateToDocument);
 
 export class UpdateRepository {
-  constructor(private readonly store: Firestore) {}
+  constructor(private readonly store: Store) {}
 
   /** One read of the announcement: null when there is none; fails when unreadable. */
   async getUpdate(): Promise<Update | null> {

@@ -7,6 +7,7 @@
 // a well-formed record.
 
 import { ConversionError } from '../core/docRead';
+import { isStoreTimestamp, storeTimestamp } from '../core/storeClient';
 import { LocalDateTime } from '../core/localDateTime';
 import { ValueRecord, type RecordMeta } from '../core/record';
 import {
@@ -40,7 +41,7 @@ type Leaf =
 type Kind = Leaf | { readonly list: Schema };
 type Schema = { readonly [key: string]: Kind };
 // Places a change can hit, beyond the schema's own keys.
-type Target = Kind | 'extra' | 'item' | 'headerValue' | 'tsSeconds' | 'tsNanos' | 'document';
+type Target = Kind | 'extra' | 'item' | 'headerValue' | 'document';
 
 const predictSchema: Schema = {
   id: 'text',
@@ -142,14 +143,6 @@ function accepts(target: Target, value: unknown, tag: Tag): boolean {
       return value == null || value === 'm3u8' || value === 'web';
     case 'textMap':
       return value == null || tag === 'emptyMap' || tag === 'textMap';
-    case 'tsSeconds':
-      return (
-        Number.isInteger(value) &&
-        (value as number) >= MIN_SECONDS &&
-        (value as number) <= MAX_SECONDS
-      );
-    case 'tsNanos':
-      return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 999_999_999;
     case 'item':
     case 'document':
       return false;
@@ -172,22 +165,6 @@ function seeded(seed: number) {
   return { next, int, pick };
 }
 type Random = ReturnType<typeof seeded>;
-
-// The store SDK's Timestamp keeps its parts behind prototype getters.
-class SdkLikeTimestamp {
-  readonly #s: number;
-  readonly #ns: number;
-  constructor(s: number, ns: number) {
-    this.#s = s;
-    this.#ns = ns;
-  }
-  get seconds() {
-    return this.#s;
-  }
-  get nanoseconds() {
-    return this.#ns;
-  }
-}
 
 const LONG = 'ဂိုး'.repeat(25_000);
 const TEXTS = [
@@ -280,8 +257,9 @@ const POOL: readonly { readonly make: () => unknown; readonly tag: Tag }[] = [
   { make: () => ({ seconds: 1, nanoseconds: 1e9 }), tag: 'otherMap' },
   { make: () => ({ seconds: MAX_SECONDS + 1, nanoseconds: 0 }), tag: 'otherMap' },
   { make: () => ({ seconds: '1', nanoseconds: 0 }), tag: 'otherMap' },
-  { make: () => ({ seconds: 1_700_000_000, nanoseconds: 999_999 }), tag: 'timestamp' },
-  { make: () => new SdkLikeTimestamp(MIN_SECONDS, 0), tag: 'timestamp' },
+  // A map that looks like a timestamp is still a map.
+  { make: () => ({ seconds: 1_700_000_000, nanoseconds: 999_999 }), tag: 'otherMap' },
+  { make: () => storeTimestamp(MIN_SECONDS, 0), tag: 'timestamp' },
   {
     make: () =>
       new Proxy(
@@ -346,7 +324,7 @@ function validValue(kind: Kind, r: Random): unknown {
     case 'timestamp': {
       const seconds = r.pick([MIN_SECONDS, MAX_SECONDS, 0, -1, 1_700_000_000, r.int(2e9)]);
       const nanoseconds = r.pick([0, 999_999_999, 999, r.int(1e9)]);
-      return r.next() < 0.8 ? { seconds, nanoseconds } : new SdkLikeTimestamp(seconds, nanoseconds);
+      return storeTimestamp(seconds, nanoseconds);
     }
     case 'secondsText':
       return r.pick(['1700000000', '-5', '+12', '0', '8640000000000', '-8640000000000']);
@@ -424,10 +402,6 @@ function places(
         out.push({ path: [...path, name], target: 'headerValue', inList: false });
       }
     }
-    if (kind === 'timestamp' && !(stored instanceof SdkLikeTimestamp)) {
-      out.push({ path: [...path, 'seconds'], target: 'tsSeconds', inList: false });
-      out.push({ path: [...path, 'nanoseconds'], target: 'tsNanos', inList: false });
-    }
   }
   for (const key of EXTRA_KEYS) out.push({ path: [...at, key], target: 'extra', inList: false });
   return out;
@@ -436,8 +410,7 @@ function places(
 // A deep copy that keeps own "__proto__" keys as keys and timestamp instances as they are.
 function clone(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(clone);
-  if (value === null || typeof value !== 'object' || value instanceof SdkLikeTimestamp)
-    return value;
+  if (value === null || typeof value !== 'object' || isStoreTimestamp(value)) return value;
   const out = Object.getPrototypeOf(value) === null ? Object.create(null) : {};
   for (const key of Object.keys(value)) {
     define(out, key, clone((value as Record<string, unknown>)[key]));
@@ -485,13 +458,9 @@ function expectedToSucceed(place: Place, change: Change, wasPresent: boolean): b
   return accepts(target, change.value, change.tag);
 }
 
-// The reported key must be the changed place, inside it, or (for a timestamp part) its timestamp.
+// The reported key must be the changed place or inside it.
 function keyFits(key: string, place: Place): boolean {
-  const path =
-    place.target === 'tsSeconds' || place.target === 'tsNanos'
-      ? place.path.slice(0, -1)
-      : place.path;
-  const at = pathText(path);
+  const at = pathText(place.path);
   return at === '' || key === at || key.startsWith(`${at}.`) || key.startsWith(`${at}[`);
 }
 

@@ -1,4 +1,5 @@
 import { LocalDateTime } from '../core/localDateTime';
+import { isStoreTimestamp, storeTimestamp } from '../core/storeClient';
 import {
   fMatchFromDocument,
   fMatchToDocument,
@@ -16,6 +17,16 @@ import { FMatch, League, StreamLink } from './matchRecords';
 import { conversionFailure as failure } from '../testing/conversionFailure';
 
 type Doc = Record<string, unknown>;
+
+// An object of another class with the timestamp's two parts: not the store's type either.
+const timestampLike = (seconds: number) =>
+  Object.create(
+    { toMillis: () => seconds * 1000 },
+    {
+      seconds: { get: () => seconds, enumerable: true },
+      nanoseconds: { get: () => 0, enumerable: true },
+    },
+  ) as object;
 
 const link = (extra: Doc = {}): Doc => ({
   id: 1,
@@ -37,7 +48,7 @@ const predict = (extra: Doc = {}): Doc => ({
 const matchDoc = (extra: Doc = {}): Doc => ({
   isAvailable: true,
   isLive: true,
-  dateTime: { seconds: 1_700_000_000, nanoseconds: 999_999 },
+  dateTime: storeTimestamp(1_700_000_000, 999_999),
   leagueId: 'epl',
   homeName: 'Home',
   homeFlag: 'https://i.example/h.png',
@@ -165,6 +176,12 @@ describe('reading a match document', () => {
     ['text where a boolean is stored', { isLive: 'yes' }, 'isLive'],
     ['a JavaScript Date as the kick-off', { dateTime: new Date(0) }, 'dateTime'],
     ['seconds as a plain number', { dateTime: 1_700_000_000 }, 'dateTime'],
+    [
+      'a map that looks like a timestamp',
+      { dateTime: { seconds: 1_700_000_000, nanoseconds: 999_999 } },
+      'dateTime',
+    ],
+    ['a timestamp-like map with getters', { dateTime: timestampLike(1_700_000_000) }, 'dateTime'],
     ['a map where a list is stored', { streamLinks: { 0: link() } }, 'streamLinks'],
     ['a list element that is not a map', { predicts: [predict(), 'p'] }, 'predicts[1]'],
     ['a link id stored as text', { streamLinks: [link(), link({ id: '2' })] }, 'streamLinks[1].id'],
@@ -181,6 +198,16 @@ describe('reading a match document', () => {
   ])('fails on %s, naming the key', (_, extra, key) => {
     expect(failure(() => fMatchFromDocument(matchDoc(extra), 'm1'))).toMatchObject({
       key,
+      documentId: 'm1',
+    });
+  });
+
+  it('names the key and the map it found when a map stands in for a timestamp', () => {
+    const doc = matchDoc({ dateTime: { seconds: 0, nanoseconds: 0 } });
+    expect(failure(() => fMatchFromDocument(doc, 'm1'))).toMatchObject({
+      key: 'dateTime',
+      expected: 'a timestamp',
+      found: 'a map with keys "seconds", "nanoseconds"',
       documentId: 'm1',
     });
   });
@@ -409,11 +436,10 @@ describe('writing records back', () => {
   });
 
   it('writes a kick-off before 1970 with non-negative nanoseconds', () => {
-    const match = fMatchFromDocument(
-      matchDoc({ dateTime: { seconds: -2, nanoseconds: 250_000_000 } }),
-      'm1',
-    );
+    const match = fMatchFromDocument(matchDoc({ dateTime: storeTimestamp(-2, 250_000_000) }), 'm1');
     expect(match.dateTime.equals(LocalDateTime.fromEpochMicros(-1_750_000))).toBe(true);
-    expect(fMatchToDocument(match).dateTime).toEqual({ seconds: -2, nanoseconds: 250_000_000 });
+    const written = fMatchToDocument(match).dateTime;
+    expect(isStoreTimestamp(written)).toBe(true);
+    expect(written).toMatchObject({ seconds: -2, nanoseconds: 250_000_000 });
   });
 });

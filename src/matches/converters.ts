@@ -5,18 +5,14 @@
 // inverse map; the store client's typed collections ask for them, the client never writes.
 
 import { ConversionError, MapReader, describeValue, inDocument } from '../core/docRead';
+import { storeTimestamp } from '../core/storeClient';
 import { FMatch, League, Predict, StreamLink, Team, type StreamType } from './matchRecords';
 import { SocoMatch, SocoStreamLink } from './socoRecords';
 
 export type DocumentMap = Record<string, unknown>;
 
-/** Builds the store's timestamp value; the SDK layer passes `(s, ns) => new Timestamp(s, ns)`. */
+/** Builds the store's timestamp value; by default the store client's own type. */
 export type TimestampFactory = (seconds: number, nanoseconds: number) => unknown;
-
-export const plainTimestamp: TimestampFactory = (seconds, nanoseconds) => ({
-  seconds,
-  nanoseconds,
-});
 
 // --- StreamLink -----------------------------------------------------------------------------
 
@@ -121,7 +117,7 @@ export function fMatchFromDocument(data: unknown, documentId: string): FMatch {
 
 export function fMatchToDocument(
   match: FMatch,
-  makeTimestamp: TimestampFactory = plainTimestamp,
+  makeTimestamp: TimestampFactory = storeTimestamp,
 ): DocumentMap {
   const { seconds, nanoseconds } = match.dateTime.toTimestampParts();
   return {

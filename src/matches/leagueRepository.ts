@@ -1,4 +1,3 @@
-import { collection, orderBy, query, type Firestore } from 'firebase/firestore';
 import { atom } from 'jotai';
 import { combineLatest, defer, map, type Observable } from 'rxjs';
 
@@ -6,6 +5,7 @@ import { combineResults, type Result } from '../core/asyncValue';
 import { firestoreProvider } from '../core/firebase';
 import { converter, watchQueryChanges } from '../core/firestoreStreams';
 import { streamProviderFamily } from '../core/streamProvider';
+import { collection, orderBy, query, type Store } from '../core/storeClient';
 import { leagueFromDocument, leagueToDocument } from './converters';
 import type { League, MatchType } from './matchRecords';
 import { matchRepositoryProvider, type MatchRepository } from './matchRepository';
@@ -20,7 +20,7 @@ export interface LeagueContainer {
 
 export class LeagueRepository {
   constructor(
-    readonly store: Firestore,
+    readonly store: Store,
     private readonly container: LeagueContainer,
   ) {}
 

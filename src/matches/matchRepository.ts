@@ -1,4 +1,3 @@
-import { collection, doc, query, where, type Firestore } from 'firebase/firestore';
 import { atom } from 'jotai';
 import { of, type Observable } from 'rxjs';
 
@@ -12,6 +11,7 @@ import {
   watchQueryChanges,
 } from '../core/firestoreStreams';
 import { streamProviderFamily } from '../core/streamProvider';
+import { collection, doc, query, where, type Store } from '../core/storeClient';
 import { fMatchFromDocument, fMatchToDocument } from './converters';
 import { matchCollection, type FMatch, type MatchType } from './matchRecords';
 import { availableContent, byKickOff, matchById } from './transforms';
@@ -24,7 +24,7 @@ export const fMatchConverter = converter(fMatchFromDocument, (match: FMatch) =>
 export class MatchRepository {
   constructor(
     readonly matchType: MatchType,
-    readonly store: Firestore,
+    readonly store: Store,
   ) {}
 
   typedCollection() {

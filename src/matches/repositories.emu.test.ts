@@ -4,6 +4,7 @@ import { createStore } from 'jotai';
 import { testEnv, type TestEnv } from '../../integration/emulatorClient';
 import type { AsyncValue, Result } from '../core/asyncValue';
 import { firestoreProvider } from '../core/firebase';
+import { storeOf } from '../core/storeClient';
 import { observe } from '../testing/observe';
 import { LeagueRepository, watchLeaguesWithMatchesProvider } from './leagueRepository';
 import type { FMatch, League } from './matchRecords';
@@ -56,8 +57,8 @@ const value = <T>(r: Result<T>): T => {
 };
 
 function leagueRepository(): LeagueRepository {
-  return new LeagueRepository(env.client, {
-    matchRepository: (type) => new MatchRepository(type, env.client),
+  return new LeagueRepository(storeOf(env.client), {
+    matchRepository: (type) => new MatchRepository(type, storeOf(env.client)),
   });
 }
 
@@ -101,7 +102,7 @@ test('an unavailable match leaves the next list but stays in the by-id watch; de
     'leagues/l1': league('One', 1),
     'liveMatches/m1': match('l1', '2026-12-20T15:00:00Z'),
   });
-  const repo = new MatchRepository('live', env.client);
+  const repo = new MatchRepository('live', storeOf(env.client));
   const list = observe(repo.watchAvailableMatches());
   const byId = observe(repo.watchMatchById('m1'));
   expect(value(await list.next()).map((m) => m.id)).toEqual(['m1']);
@@ -166,7 +167,7 @@ test('the by-id watch filters and sorts links but leaves predictions as stored',
   await arrange({
     'liveMatches/m1': match('l1', '2026-12-20T15:00:00Z', { predicts, streamLinks }),
   });
-  const repo = new MatchRepository('live', env.client);
+  const repo = new MatchRepository('live', storeOf(env.client));
   const byId = observe(repo.watchMatchById('m1'));
   const list = observe(repo.watchAvailableMatches());
   const one = value(await byId.next()) as FMatch;
@@ -181,7 +182,7 @@ test('the by-id watch filters and sorts links but leaves predictions as stored',
 test.each(['', 'a/b', 'leagues/x/y'])(
   'a by-id watch of %j gives nothing without reaching the store',
   async (id) => {
-    const repo = new MatchRepository('live', env.client);
+    const repo = new MatchRepository('live', storeOf(env.client));
     expect(await observe(repo.watchMatchById(id)).next()).toEqual({ ok: true, value: null });
   },
 );
@@ -215,7 +216,7 @@ describe('providers', () => {
       'liveMatches/m1': match('l1', '2026-12-20T15:00:00Z'),
     });
     const store = createStore();
-    store.set(firestoreProvider, env.client);
+    store.set(firestoreProvider, storeOf(env.client));
     const provider = watchLeaguesWithMatchesProvider('live');
     expect(provider).toBe(watchLeaguesWithMatchesProvider('live'));
     const keepOpen = store.sub(provider, () => {});
@@ -266,7 +267,7 @@ test('the second source comes in ascending document-id order, which orders its l
     'socoMatches/a': soco('s1', 'B', '1700000200'),
     'socoMatches/c': soco('s3', 'B', '1700000000'),
   });
-  const watch = observe(new SocoRepository(env.client).watchLiveMatches());
+  const watch = observe(new SocoRepository(storeOf(env.client)).watchLiveMatches());
   const matches = value(await watch.next());
   expect(matches.map((m) => m.id)).toEqual(['s1', 's2', 's3', 's4']);
   expect(

@@ -1,4 +1,3 @@
-import { collection, type Firestore } from 'firebase/firestore';
 import { atom } from 'jotai';
 import type { Observable } from 'rxjs';
 
@@ -6,6 +5,7 @@ import type { Result } from '../core/asyncValue';
 import { firestoreProvider } from '../core/firebase';
 import { converter, watchQueryChanges } from '../core/firestoreStreams';
 import { streamProvider } from '../core/streamProvider';
+import { collection, type Store } from '../core/storeClient';
 import { socoMatchFromDocument, socoMatchToDocument } from './converters';
 import type { SocoMatch } from './socoRecords';
 
@@ -13,7 +13,7 @@ export const socoMatchConverter = converter(socoMatchFromDocument, socoMatchToDo
 
 /** The second live source: every `socoMatches` document, in the store's delivery order. */
 export class SocoRepository {
-  constructor(readonly store: Firestore) {}
+  constructor(readonly store: Store) {}
 
   watchLiveMatches(): Observable<Result<SocoMatch[]>> {
     const matches = collection(this.store, 'socoMatches').withConverter(socoMatchConverter);

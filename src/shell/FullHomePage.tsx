@@ -13,6 +13,7 @@ import { setUpNotifications } from '../notifications/setUpNotifications';
 import { ErrorView } from '../ui/ErrorView';
 import { PartBoundary } from '../watch/lists/PartBoundary';
 import { MatchListTab } from '../watch/MatchListTab';
+import { OfflineNote } from '../watch/OfflineNote';
 import { VLiveTab } from '../watch/VLiveTab';
 import { DrawerScaffold } from './DrawerScaffold';
 import { drawerKeyControllerProvider } from './homeProviders';
@@ -69,6 +70,7 @@ export function FullHomePage() {
               <Content header={houseAds} />
             </PartBoundary>
           </View>
+          <OfflineNote />
           <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />
         </View>
       </DrawerScaffold>

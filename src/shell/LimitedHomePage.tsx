@@ -9,6 +9,7 @@ import type { IconName } from '../core/icons';
 import { colors, limitedHome } from '../core/theme';
 import { NewsListPage } from '../info/NewsListPage';
 import { PartBoundary } from '../watch/lists/PartBoundary';
+import { OfflineNote } from '../watch/OfflineNote';
 import { PredictionListPage } from '../watch/PredictionListPage';
 import { limitedHomeTabIndexProvider } from './homeProviders';
 import { LimitedAppBar } from './LimitedAppBar';
@@ -37,6 +38,7 @@ export function LimitedHomePage() {
           <PartBoundary key={index} name={`Limited home page ${index}`}>
             <Page />
           </PartBoundary>
+          <OfflineNote />
         </View>
         <View
           style={[styles.navigation, { paddingBottom: insets.bottom }]}

@@ -1,9 +1,9 @@
-import type { Firestore } from 'firebase/firestore';
 import { createStore } from 'jotai';
 import { Observable } from 'rxjs';
 
 import type { Result } from '../core/asyncValue';
 import { firestoreProvider } from '../core/firebase';
+import type { Store } from '../core/storeClient';
 import type { FMatch } from '../matches/matchRecords';
 import { MatchRepository, watchMatchByIdProvider } from '../matches/matchRepository';
 import { matchStreamlinksControllerProvider } from './matchStreamlinksController';
@@ -25,7 +25,7 @@ test('opening and closing 1,000 match pages leaves only the watched ones in the 
       }),
   );
   const store = createStore();
-  store.set(firestoreProvider, {} as Firestore);
+  store.set(firestoreProvider, {} as Store);
 
   const pages = Array.from({ length: PAGES }, (_, i) => {
     const controller = matchStreamlinksControllerProvider([`m${i}`, 'live', '1']);

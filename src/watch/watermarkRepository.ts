@@ -1,9 +1,9 @@
-import { doc, type Firestore } from 'firebase/firestore';
 import { atom } from 'jotai';
 
 import { ConversionError, MapReader, inDocument } from '../core/docRead';
 import { firestoreProvider } from '../core/firebase';
 import { watchDocument } from '../core/firestoreStreams';
+import { doc, type Store } from '../core/storeClient';
 
 /** The picture URL of the watermark document; missing or not text fails that delivery. */
 export function watermarkFromDocument(data: unknown): string {
@@ -14,7 +14,7 @@ export function watermarkFromDocument(data: unknown): string {
 }
 
 export class WatermarkRepository {
-  constructor(private readonly store: Firestore) {}
+  constructor(private readonly store: Store) {}
 
   watch() {
     return watchDocument(doc(this.store, 'waterMark', 'waterMark'), watermarkFromDocument);

@@ -1,0 +1,62 @@
+import {
+  memoryLocalCache,
+  persistentLocalCache,
+  persistentSingleTabManager,
+  type FirestoreLocalCache,
+} from 'firebase/firestore';
+
+import { debugLog } from './debugLog';
+
+/**
+ * The browser keeps the store's documents in IndexedDB, so the last lists are there on a start
+ * without network. Where IndexedDB is missing (some private modes), the cache lives in memory for
+ * this page only.
+ *
+ * One tab owns the cache; a second tab of the app keeps its documents in memory. With the
+ * multiple-tab manager a page started after a reload took over the old page's last "offline"
+ * state, and its one-shot reads (the update notice) then answered from the cache with old values.
+ */
+export function localCache(): FirestoreLocalCache {
+  if (typeof indexedDB === 'undefined') {
+    debugLog('Store cache: IndexedDB unavailable, keeping documents in memory only');
+    return memoryLocalCache();
+  }
+  return persistentLocalCache({ tabManager: persistentSingleTabManager(undefined) });
+}
+
+// After a network error the store's WebChannel transport loads this picture from Google to find
+// out whether the network works at all; it only writes the answer to its own debug log. The app
+// must talk to no host but the store and the documents' addresses, so that load never starts.
+const CONNECTIVITY_PING = '//www.google.com/images/cleardot.gif';
+
+let quieted = false;
+
+/** Keeps the store's transport from sending its connectivity picture request. */
+export function quietTransport(): void {
+  const native = globalThis.Image as typeof globalThis.Image | undefined;
+  const srcOf = Object.getOwnPropertyDescriptor(
+    globalThis.HTMLImageElement?.prototype ?? {},
+    'src',
+  );
+  if (quieted || typeof native !== 'function' || !srcOf?.set || !srcOf.get) return;
+  quieted = true;
+  const quiet = new Proxy(native, {
+    construct(target, args: [number?, number?]) {
+      const image = new target(...args);
+      Object.defineProperty(image, 'src', {
+        configurable: true,
+        get: () => srcOf.get!.call(image),
+        set(value: unknown) {
+          if (String(value).includes(CONNECTIVITY_PING.slice(2))) {
+            // Answered at once as "no network"; the transport then carries on as it would.
+            setTimeout(() => image.onerror?.(new Event('error')), 0);
+            return;
+          }
+          srcOf.set!.call(image, value);
+        },
+      });
+      return image;
+    },
+  });
+  globalThis.Image = quiet;
+}
