@@ -15,6 +15,7 @@ import { startWebDemo, type WebDemo } from '../scripts/webDemo';
 import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
 import { isFullAccessKey } from '../src/core/preferenceKeys';
 import { median } from './measure';
+import { CPU_RATES, throttle } from './throttle';
 
 const runs = Math.max(1, Number(process.argv[2] ?? 7) || 7);
 const modes = [
@@ -64,6 +65,7 @@ async function measureOnce(
   browser: Browser,
   appUrl: string,
   mode: (typeof modes)[number],
+  rate: number,
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: mode.viewport, deviceScaleFactor: 1 });
   try {
@@ -74,10 +76,11 @@ async function measureOnce(
     );
     await context.addInitScript(probe);
     const page = await context.newPage();
+    await throttle(page, rate);
     await page.goto(appUrl);
     await page.getByTestId('full-home').waitFor({ timeout: 30000 });
     await openMatchCard(page, 'live01');
-    await page.getByTestId('match-card-live01').getByTestId('stream-button-1').click();
+    await page.getByTestId('match-body-live01').getByTestId('stream-button-1').click();
     await page.getByTestId(mode.pane).waitFor({ timeout: 10000 });
     const done = await page
       .waitForFunction(
@@ -115,7 +118,10 @@ async function main(): Promise<void> {
     await seedEmulator(
       emulator.hostPort,
       emulator.projectId,
-      buildDemoData({ mediaBase: demo.mediaBase, now: new Date() }),
+      // The home's house-ad dialog would open over the list: left out, as in the browser tests.
+      buildDemoData({ mediaBase: demo.mediaBase, now: new Date() }).filter(
+        (doc) => !doc.path.startsWith('localAdsDialogHomePage/'),
+      ),
     );
     browser = await launchBrowser();
 
@@ -123,18 +129,20 @@ async function main(): Promise<void> {
       `\nTap on a stream button → first video frame, local HLS stream, ${runs} runs each`,
     );
     console.log('(one warm-up run first; a fresh browser context per run; median, min, max)\n');
-    for (const mode of modes) {
-      await measureOnce(browser, `${url}/`, mode);
-      const samples: Sample[] = [];
-      for (let i = 0; i < runs; i++) samples.push(await measureOnce(browser, `${url}/`, mode));
-      const frames = samples.flatMap((s) => (s.frame === null ? [] : [s.frame]));
-      const playing = samples.flatMap((s) => (s.playing === null ? [] : [s.playing]));
-      const failed = samples.filter((s) => s.playing === null).length;
-      console.log(mode.name);
-      console.log(`  first frame (requestVideoFrameCallback): ${ms(frames)}`);
-      console.log(`  first "playing" event:                   ${ms(playing)}`);
-      if (failed > 0) console.log(`  ${failed} of ${runs} runs showed no frame within 30 s`);
-    }
+    for (const rate of CPU_RATES)
+      for (const mode of modes) {
+        await measureOnce(browser, `${url}/`, mode, rate);
+        const samples: Sample[] = [];
+        for (let i = 0; i < runs; i++)
+          samples.push(await measureOnce(browser, `${url}/`, mode, rate));
+        const frames = samples.flatMap((s) => (s.frame === null ? [] : [s.frame]));
+        const playing = samples.flatMap((s) => (s.playing === null ? [] : [s.playing]));
+        const failed = samples.filter((s) => s.playing === null).length;
+        console.log(`CPU x${rate}, ${mode.name}`);
+        console.log(`  first frame (requestVideoFrameCallback): ${ms(frames)}`);
+        console.log(`  first "playing" event:                   ${ms(playing)}`);
+        if (failed > 0) console.log(`  ${failed} of ${runs} runs showed no frame within 30 s`);
+      }
   } finally {
     await browser?.close().catch(() => {});
     await demo?.stop();

@@ -1,29 +1,35 @@
-// From a delivery to the painted "Live" list of the web build in headless Chromium, at several
-// numbers of live matches. Figures only.
+// What a viewer waits for in the "Live" list of the web build, in headless Chromium at the phone
+// size, at CPU x1 and x4 (x4 stands in for a low-end phone). Figures only.
 //
-// Each size seeds the emulator with the demo and N generated live matches, opens the full home
-// at the phone size and waits until every card is in the page and the pictures on the screen
-// have loaded. Then, several times over, one match's home name is edited through the emulator's
-// REST API; the time runs from just before that write to the first animation frame after the
-// page's DOM shows the new name. So it holds the write, the store's fan-out to the page's
-// listener, the SDK's snapshot, the conversion, sort and join of every match, the list's render
-// and the paint. The main figure edits cards spread over the list (mostly off the screen); a
-// second one edits cards on the screen, whose change must be painted.
+// - Navigation to the first painted list (page open to the first animation frame after the
+//   first card is in the page) with the demo seed, 500 and 2,000 live matches, and the JS heap
+//   after it (after a collection), with the number of cards mounted.
+// - An editor's write to the painted list: one match on the screen edited through the
+//   emulator's REST API, from just before the write to the frame after the page shows the new
+//   name, at 50, 500 and 2,000 matches; the write's own round trip is shown apart.
+// - Opening a card that holds 5,000 predictions: the tap to the first frame of its opened part,
+//   and to the frame after the whole opened part is in place.
 //
 // The bench holds the build lock for its whole run, so that the web export and the measurements
 // do not share the machine with a browser test.
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildDemoData, DemoTimestamp, type DemoDocument } from '../demo/demoData';
 import { launchBrowser } from '../scripts/browser';
 import { clearEmulator, seedEmulator, writeDocument } from '../scripts/seed';
-import { startWebDemo } from '../scripts/webDemo';
-import { median, neighbours } from './measure';
+import { startWebDemo, type WebDemo } from '../scripts/webDemo';
+import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
+import { isFullAccessKey } from '../src/core/preferenceKeys';
+import { CPU_RATES, throttle } from './throttle';
 
-const SIZES = [50, 500, 2_000];
+const NAVIGATION_SIZES = [0, 500, 2_000];
+const EDIT_SIZES = [50, 500, 2_000];
+const NAVIGATIONS = 3;
+const EDITS = 5;
+const OPENS = 3;
+const PREDICTIONS = 5_000;
 const LEAGUES = 20;
-const EDITS = 9;
-const SHOWN_EDITS = 3;
+const BIG_CARD = 'bigcard';
 
 const TEAMS = ['arsenal', 'chelsea', 'liverpool', 'mancity', 'barcelona', 'realmadrid'];
 
@@ -31,9 +37,6 @@ function benchMatches(n: number, mediaBase: string, now: number): DemoDocument[]
   const img = (team: string) => `${mediaBase}/img/team-${team}.svg`;
   const docs: DemoDocument[] = [];
   for (let i = 0; i < n; i++) {
-    // Both indexes are taken modulo the length, so they are in range.
-    const home = TEAMS[i % TEAMS.length]!;
-    const away = TEAMS[(i + 1) % TEAMS.length]!;
     const isLive = i % 3 === 0;
     docs.push({
       path: `liveMatches/bench${String(i).padStart(5, '0')}`,
@@ -43,9 +46,9 @@ function benchMatches(n: number, mediaBase: string, now: number): DemoDocument[]
         dateTime: DemoTimestamp.fromMillis(now + (i - n / 3) * 60_000),
         leagueId: `benchleague${i % LEAGUES}`,
         homeName: `Home ${i}`,
-        homeFlag: img(home),
+        homeFlag: img(TEAMS[i % TEAMS.length]!),
         awayName: `Away ${i}`,
-        awayFlag: img(away),
+        awayFlag: img(TEAMS[(i + 1) % TEAMS.length]!),
         description: `Bench match ${i}`,
         predicts: isLive
           ? []
@@ -75,16 +78,60 @@ function benchLeagues(mediaBase: string): DemoDocument[] {
   }));
 }
 
-/**
- * Waits until the element with `testId` holds `text`, then for one animation frame; resolves with
- * the page's clock then. It reads `textContent` of that one element, which needs no layout, so
- * the watching costs next to nothing beside the page's own work.
- */
-function paintedAt(page: Page, testId: string, text: string): Promise<number> {
+/** A coming match at the top of the list whose card holds `PREDICTIONS` predictions. */
+function bigCard(mediaBase: string, now: number): DemoDocument[] {
+  return [
+    {
+      path: 'leagues/benchbig',
+      data: { name: 'Big League', logo: `${mediaBase}/img/league-epl.svg`, order: 5000 },
+    },
+    {
+      path: `liveMatches/${BIG_CARD}`,
+      data: {
+        isAvailable: true,
+        isLive: false,
+        dateTime: DemoTimestamp.fromMillis(now + 3_600_000),
+        leagueId: 'benchbig',
+        homeName: 'Many',
+        homeFlag: `${mediaBase}/img/team-arsenal.svg`,
+        awayName: 'Tipsters',
+        awayFlag: `${mediaBase}/img/team-chelsea.svg`,
+        description: '',
+        predicts: Array.from({ length: PREDICTIONS }, (_, i) => ({
+          id: String(i).padStart(5, '0'),
+          profileUrl: `${mediaBase}/img/tipster-${(i % 3) + 1}.svg`,
+          profileName: `Tipster ${i}`,
+          homeScore: i % 4,
+          awayScore: i % 3,
+        })),
+        streamLinks: [],
+      },
+    },
+  ];
+}
+
+// Installed before the app loads: the first card's paint, the first pointer down, and the
+// paint of an opened part (its first row, then its last part).
+const probe = `(() => {
+  window.__firstCardAt = null;
+  window.__tapAt = null;
+  const afterFrame = (set) => requestAnimationFrame(() => set(performance.now()));
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid^="match-card-"]')) {
+      observer.disconnect();
+      afterFrame((t) => (window.__firstCardAt = t));
+    }
+  }).observe(document, { childList: true, subtree: true });
+  document.addEventListener('pointerdown', () => {
+    if (window.__tapAt === null) window.__tapAt = performance.now();
+  }, true);
+})()`;
+
+/** Resolves with the page clock at the frame after the element holds `text`. */
+function paintedAt(page: Page, selector: string, text: string): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
-    const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
-    const painted = () => requestAnimationFrame(() => resolve(Date.now()));
-    const seen = () => document.querySelector(selector)?.textContent.includes(${JSON.stringify(text)});
+    const painted = () => requestAnimationFrame(() => resolve(performance.now()));
+    const seen = () => document.querySelector(${JSON.stringify(selector)})?.textContent.includes(${JSON.stringify(text)});
     if (seen()) return painted();
     const observer = new MutationObserver(() => {
       if (seen()) { observer.disconnect(); painted(); }
@@ -93,89 +140,84 @@ function paintedAt(page: Page, testId: string, text: string): Promise<number> {
   })`) as Promise<number>;
 }
 
-/**
- * True once no picture on the screen shows its loading indicator. A card's own box is measured
- * first: measuring inside a card the browser skips would lay it out. (A text, like `paintedAt`'s,
- * because a compiled function can carry helpers the page does not have.)
- */
-const ONSCREEN_PICTURES_LOADED = `(() => {
-  const seen = (el) => {
-    const box = el.getBoundingClientRect();
-    return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-  };
-  return Array.from(document.querySelectorAll('[data-testid$="-loading"]')).every((el) => {
-    const card = el.closest('[data-testid^="match-card-"]');
-    return (card !== null && !seen(card)) || !seen(el);
-  });
-})()`;
+interface Spread {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+}
 
-const cardId = (doc: DemoDocument) => `match-card-${doc.path.split('/')[1]}`;
+function spread(values: readonly number[]): Spread {
+  const sorted = values.slice().sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return { median, min: sorted[0]!, max: sorted[sorted.length - 1]! };
+}
 
-async function main(): Promise<void> {
-  console.log('Starting the emulator and exporting the web build…');
-  const web = await startWebDemo('list-paint');
-  const { emulator, mediaBase } = web;
-  const browser = await launchBrowser().catch(async (error: unknown) => {
-    await web.stop();
-    throw error;
-  });
-  try {
-    const rows: { n: number; first: number; edit: number; edits: number[] }[] = [];
+const show = (s: Spread, unit = 'ms') =>
+  `${s.median.toFixed(0)} ${unit} (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)})`;
 
-    for (const n of SIZES) {
-      const now = Date.now();
-      await clearEmulator(emulator.hostPort, emulator.projectId);
-      const demo = buildDemoData({ mediaBase, now: new Date(now) }).filter(
-        (doc) => !doc.path.startsWith('liveMatches/'),
-      );
-      const matches = benchMatches(n, mediaBase, now);
-      await seedEmulator(emulator.hostPort, emulator.projectId, [
-        ...demo,
-        ...benchLeagues(mediaBase),
-        ...matches,
-      ]);
+class Bench {
+  constructor(
+    private readonly web: WebDemo,
+    private readonly browser: Browser,
+  ) {}
 
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
+  async seed(extra: readonly DemoDocument[]): Promise<void> {
+    const { emulator, mediaBase } = this.web;
+    await clearEmulator(emulator.hostPort, emulator.projectId);
+    // The home's house-ad dialog would open over the list: left out, as in the browser tests.
+    const demo = buildDemoData({ mediaBase, now: new Date() }).filter(
+      (doc) => !doc.path.startsWith('localAdsDialogHomePage/'),
+    );
+    await seedEmulator(emulator.hostPort, emulator.projectId, [...demo, ...extra]);
+  }
+
+  /** A fresh context (no cache) at the phone size with full access, slowed by `rate`. */
+  async open(rate: number): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await this.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+    });
+    await context.addInitScript(
+      ([key]) => window.localStorage.setItem(key!, 'true'),
+      [PREFERENCES_PREFIX + isFullAccessKey],
+    );
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    await throttle(page, rate);
+    return { context, page };
+  }
+
+  /** Page open to the first painted card; then the heap after a collection and the cards. */
+  async navigate(rate: number): Promise<{ first: number; heapMb: number; cards: number }> {
+    const { context, page } = await this.open(rate);
+    try {
+      await page.goto(`${this.web.url}/`);
+      await page.waitForFunction('window.__firstCardAt !== null', undefined, {
+        timeout: 120_000,
+        polling: 100,
       });
-      await context.addInitScript({
-        content: "window.localStorage.setItem('gv.pref.is_full_access', 'true');",
-      });
-      const page = await context.newPage();
-      const opened = Date.now();
-      await page.goto(`${web.url}/`);
-      const last = matches.at(-1);
-      if (last === undefined) throw new Error('no matches to show');
-      const first = (await paintedAt(page, cardId(last), String(last.data.homeName))) - opened;
-      // Let the pictures on the screen finish loading, so the edits below measure deliveries
-      // alone. Pictures further down load lazily when scrolled to, so they are not waited for.
-      await page
-        .waitForFunction(ONSCREEN_PICTURES_LOADED, undefined, { timeout: 30_000, polling: 500 })
-        .catch(() => console.log('  (some pictures on the screen were still loading after 30 s)'));
+      const first = (await page.evaluate('window.__firstCardAt')) as number;
+      const session = await context.newCDPSession(page);
+      await session.send('HeapProfiler.collectGarbage');
+      const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
       const cards = await page.locator('[data-testid^="match-card-"]').count();
-      if (cards !== n) throw new Error(`Expected ${n} cards on the page, found ${cards}`);
+      return { first, heapMb: heap.usedSize / 2 ** 20, cards };
+    } finally {
+      await context.close();
+    }
+  }
 
-      // One edit: from just before the write to the frame after the page shows the new name.
-      const timeEdit = async (target: DemoDocument, name: string): Promise<number> => {
-        const painted = paintedAt(page, cardId(target), name);
-        const start = Date.now();
-        await writeDocument(emulator.hostPort, emulator.projectId, {
-          path: target.path,
-          data: { ...target.data, homeName: name },
-        });
-        const ms = (await painted) - start;
-        await page.waitForTimeout(200);
-        return ms;
-      };
-
-      // Spread over the list, so most of these cards are off the screen.
-      const edits: number[] = [];
-      for (let k = 0; k < EDITS; k++) {
-        const target = matches[Math.floor(((k + 0.5) * n) / EDITS)]!; // (k + 0.5) / EDITS < 1
-        edits.push(await timeEdit(target, `Edited ${n}-${k}`));
-      }
-      // Cards the viewer sees, whose change has to be painted.
+  /** Edits of matches whose cards are on the screen: write to paint, and the write alone. */
+  async edits(rate: number, matches: readonly DemoDocument[]) {
+    const { emulator } = this.web;
+    const { context, page } = await this.open(rate);
+    try {
+      await page.goto(`${this.web.url}/`);
+      await page.waitForFunction('window.__firstCardAt !== null', undefined, {
+        timeout: 120_000,
+        polling: 100,
+      });
       const onScreen = new Set(
         await page.evaluate(() =>
           Array.from(document.querySelectorAll('[data-testid^="match-card-"]'))
@@ -186,39 +228,131 @@ async function main(): Promise<void> {
             .map((el) => el.getAttribute('data-testid')),
         ),
       );
-      const shown = matches.filter((doc) => onScreen.has(cardId(doc))).slice(0, SHOWN_EDITS);
-      const shownEdits: number[] = [];
-      for (const [k, target] of shown.entries()) {
-        shownEdits.push(await timeEdit(target, `Shown ${n}-${k}`));
+      const targets = matches.filter((doc) => onScreen.has(cardId(doc))).slice(0, EDITS);
+      const paint: number[] = [];
+      const write: number[] = [];
+      for (const [k, target] of targets.entries()) {
+        const name = `Edited ${k}`;
+        const painted = paintedAt(page, `[data-testid="${cardId(target)}"]`, name);
+        const start = (await page.evaluate('performance.now()')) as number;
+        const sent = Date.now();
+        await writeDocument(emulator.hostPort, emulator.projectId, {
+          path: target.path,
+          data: { ...target.data, homeName: name },
+        });
+        write.push(Date.now() - sent);
+        paint.push((await painted) - start);
+        await page.waitForTimeout(300);
       }
+      return { paint, write };
+    } finally {
       await context.close();
-      rows.push({ n, first, edit: median(edits), edits });
-      console.log(
-        `${String(n).padStart(5)} matches: first list ${first} ms (page open to painted); ` +
-          `one edited match, median of ${EDITS}: ${median(edits)} ms ` +
-          `(min ${Math.min(...edits)}, max ${Math.max(...edits)}); ` +
-          (shownEdits.length === 0
-            ? 'no card fully on the screen'
-            : `one on the screen, median of ${shownEdits.length}: ${median(shownEdits)} ms`),
-      );
     }
+  }
 
-    console.log('\nDelivery to paint (write of one edited match to the next painted frame):');
-    for (const row of rows) console.log(`  ${String(row.n).padStart(5)}: ${row.edit} ms`);
-    console.log('Growth from each size to the next (time ratio / size ratio; 1.00 = linear):');
-    for (const [a, b] of neighbours(rows)) {
-      const timeRatio = b.edit / a.edit;
-      const sizeRatio = b.n / a.n;
+  /** Opens (and closes again) the card with many predictions. */
+  async openBigCard(rate: number): Promise<{ firstFrame: number[]; whole: number[] }> {
+    const { context, page } = await this.open(rate);
+    const firstFrame: number[] = [];
+    const whole: number[] = [];
+    try {
+      await page.goto(`${this.web.url}/`);
+      const header = page.getByTestId(`match-header-${BIG_CARD}`);
+      await header.waitFor({ timeout: 120_000 });
+      for (let i = 0; i < OPENS; i++) {
+        await page.evaluate('window.__tapAt = null');
+        const first = paintedAt(page, `[data-testid="match-body-${BIG_CARD}"]`, 'Tipster 0');
+        const rest = paintedAt(page, `[data-testid="match-body-${BIG_CARD}-1"]`, 'Tipster');
+        // Awaited below; a failure before then must not go unhandled.
+        first.catch(() => {});
+        rest.catch(() => {});
+        await header.click();
+        const tap = (await page.evaluate('window.__tapAt')) as number;
+        firstFrame.push((await first) - tap);
+        whole.push((await rest) - tap);
+        await header.click();
+        await page.getByTestId(`match-body-${BIG_CARD}`).waitFor({ state: 'detached' });
+      }
+      return { firstFrame, whole };
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+const cardId = (doc: DemoDocument) => `match-card-${doc.path.split('/')[1]}`;
+
+async function main(): Promise<void> {
+  console.log('Starting the emulator and exporting the web build…');
+  const web = await startWebDemo('list-paint');
+  const browser = await launchBrowser().catch(async (error: unknown) => {
+    await web.stop();
+    throw error;
+  });
+  const bench = new Bench(web, browser);
+  const aims: string[] = [];
+  try {
+    for (const rate of CPU_RATES) {
+      console.log(`\nCPU x${rate}, 390×844, a fresh browser context per page`);
+      const sizes = [...new Set([...NAVIGATION_SIZES, ...EDIT_SIZES])].sort((a, b) => a - b);
+      for (const n of sizes) {
+        const matches = benchMatches(n, web.mediaBase, Date.now());
+        await bench.seed(n === 0 ? [] : [...benchLeagues(web.mediaBase), ...matches]);
+        const label = n === 0 ? 'demo seed' : `${n} matches`;
+        if (NAVIGATION_SIZES.includes(n)) {
+          const runs = [];
+          for (let i = 0; i < NAVIGATIONS; i++) runs.push(await bench.navigate(rate));
+          const first = spread(runs.map((r) => r.first));
+          const heap = spread(runs.map((r) => r.heapMb));
+          const cards = spread(runs.map((r) => r.cards));
+          console.log(
+            `  ${label.padEnd(12)} first list ${show(first)}; JS heap after ${heap.median.toFixed(1)} MB ` +
+              `(min ${heap.min.toFixed(1)}, max ${heap.max.toFixed(1)}); cards mounted ${cards.median}`,
+          );
+          if (rate === 4 && n !== 500) {
+            const limit = n === 0 ? 2500 : 4000;
+            aims.push(
+              `x4 first list, ${label}: ${first.median.toFixed(0)} ms (aim ≤ ${limit}); ` +
+                `heap ${heap.median.toFixed(1)} MB (aim < 60)`,
+            );
+          }
+          if (rate === 4 && n === 2_000) {
+            aims.push(`x4, 2,000 matches: ${cards.median} cards mounted of ${n} (bounded)`);
+          }
+        }
+        if (EDIT_SIZES.includes(n)) {
+          const { paint, write } = await bench.edits(rate, matches);
+          if (paint.length === 0) {
+            console.log(`  ${label.padEnd(12)} no card fully on the screen to edit`);
+          } else {
+            const painted = spread(paint);
+            const beyond = spread(paint.map((p, i) => p - write[i]!));
+            console.log(
+              `  ${label.padEnd(12)} edit on the screen, write to painted ${show(painted)}; ` +
+                `the emulator's write alone ${show(spread(write))}; painted after the write ` +
+                `returned ${show(beyond)} (${paint.length} edits)`,
+            );
+            if (rate === 4 && n === 500) {
+              aims.push(
+                `x4 edit at 500 matches painted in ${painted.median.toFixed(0)} ms (aim ≤ 300)`,
+              );
+            }
+          }
+        }
+      }
+      await bench.seed(bigCard(web.mediaBase, Date.now()));
+      const { firstFrame, whole } = await bench.openBigCard(rate);
       console.log(
-        `  ${a.n} → ${b.n}: time ×${timeRatio.toFixed(2)} for size ×${sizeRatio}, ` +
-          `${(timeRatio / sizeRatio).toFixed(3)} of linear`,
+        `  a card with ${PREDICTIONS} predictions: tap to its first frame ${show(spread(firstFrame))}; ` +
+          `to the whole opened part in place ${show(spread(whole))}`,
+      );
+      aims.push(
+        `x${rate} card with ${PREDICTIONS} predictions open in ${spread(firstFrame).median.toFixed(0)} ms` +
+          (rate === 1 ? ' (aim ≤ 1000)' : ''),
       );
     }
-    const at500 = rows.find((row) => row.n === 500);
-    if (at500)
-      console.log(
-        `Aim: 500 matches painted within 300 ms of the delivery; measured ${at500.edit} ms.`,
-      );
+    console.log('\nAgainst the aims:');
+    for (const line of aims) console.log(`  ${line}`);
   } finally {
     await browser.close();
     await web.stop();

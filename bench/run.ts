@@ -1,121 +1,122 @@
-// Per-delivery work of the live list (filter, sort, join) against the one sort no client can
-// avoid: the same matches ordered by kick-off with the native sort. Figures only.
+// Per-delivery work of the live list against the one sort no client can avoid (the same
+// matches ordered by kick-off with the native sort), at 1,000 / 10,000 / 50,000 matches: in Node
+// with and without a JIT, and in headless Chromium at CPU x1 and x4, with and without a JIT.
+// Figures only.
+//
+//   npx tsx bench/run.ts            everything
+//   npx tsx bench/run.ts --node     this process only (used for the child without a JIT)
 
-import { readAll } from '../src/core/docRead';
-import { fMatchFromDocument, leagueFromDocument } from '../src/matches/converters';
-import type { FMatch, League } from '../src/matches/matchRecords';
-import {
-  availableMatches,
-  joinLeaguesWithMatches,
-  prepareLeagues,
-} from '../src/matches/transforms';
-import { leagueDocs, matchDocs, seededRandom } from './fixtures';
-import { medians, neighbours } from './measure';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { deliveryTable, measureDeliveries, type DeliveryRow } from './deliveryCore';
 
 const SIZES = [1_000, 10_000, 50_000];
 const LEAGUE_COUNTS = [100, 500];
+const runsFor = (size: number, slow: boolean) =>
+  size <= 1_000 ? (slow ? 31 : 61) : size <= 10_000 ? (slow ? 11 : 21) : slow ? 5 : 9;
 
-interface Row {
-  readonly size: number;
-  readonly leagues: number;
-  readonly transform: number;
-  readonly baseline: number;
-  readonly reads: number;
-  readonly withConversion: number;
-  readonly conversionBaseline: number;
-}
-
-function baselineSort(matches: readonly FMatch[]): FMatch[] {
-  return matches.slice().sort((a, b) => a.dateTime.epochMicros - b.dateTime.epochMicros);
-}
-
-// Only the reads the transformation cannot skip: every link, prediction, kick-off and league id,
-// every team name. Shows how much of its time is memory traffic rather than work.
-function readsOnly(leagues: readonly League[], matches: readonly FMatch[]): number {
-  let sum = 0;
-  for (const league of leagues) for (const team of league.teams) sum += team.name.length;
-  for (const match of matches) {
-    sum += match.dateTime.epochMicros + match.leagueId.length;
-    for (const link of match.streamLinks) if (link.isAvailable) sum += link.id;
-    for (const predict of match.predicts) if (predict.isAvailable) sum += predict.id.length;
+function nodeRows(slow: boolean): DeliveryRow[] {
+  const rows: DeliveryRow[] = [];
+  for (const leagues of LEAGUE_COUNTS) {
+    for (const size of SIZES) rows.push(measureDeliveries(size, leagues, runsFor(size, slow)));
   }
-  return sum;
+  return rows;
 }
 
-function runsFor(size: number): { runs: number; warmup: number } {
-  if (size <= 1_000) return { runs: 301, warmup: 50 };
-  if (size <= 10_000) return { runs: 61, warmup: 10 };
-  return { runs: 21, warmup: 4 };
+function aims(rows: readonly DeliveryRow[], limit: number): string {
+  const at = rows.filter((row) => row.size === 10_000);
+  return at
+    .map(
+      (row) =>
+        `${row.leagues} leagues: ${(row.oneChanged.median / row.baseline.median).toFixed(2)}× ` +
+        `(aim ≤ ${limit}×)`,
+    )
+    .join('; ');
 }
 
-function measure(size: number, leagueCount: number): Row {
-  const random = seededRandom(size * 7919 + leagueCount);
-  const rawLeagues = leagueDocs(leagueCount, random);
-  const rawMatches = matchDocs(size, leagueCount, random);
-  const leagues = readAll(rawLeagues, leagueFromDocument);
-  const matches = readAll(rawMatches, fMatchFromDocument);
-
-  const transform = () =>
-    joinLeaguesWithMatches(prepareLeagues(leagues), availableMatches(matches, 'live'));
-  const withConversion = () =>
-    joinLeaguesWithMatches(
-      prepareLeagues(readAll(rawLeagues, leagueFromDocument)),
-      availableMatches(readAll(rawMatches, fMatchFromDocument), 'live'),
-    );
-  const baseline = () => baselineSort(matches);
-  const reads = () => readsOnly(leagues, matches);
-
-  // Each pair runs interleaved with its own baseline, so one task's garbage does not land in
-  // the other pair's figures.
-  const { runs, warmup } = runsFor(size);
-  const [t, b, r] = medians([transform, baseline, reads], runs, warmup);
-  const [c, cb] = medians([withConversion, baseline], Math.ceil(runs / 2), warmup);
-  return {
-    size,
-    leagues: leagueCount,
-    transform: t,
-    baseline: b,
-    reads: r,
-    withConversion: c,
-    conversionBaseline: cb,
-  };
+async function browserRows(): Promise<void> {
+  // Loaded only here: without a JIT, Node cannot load what the browser driver pulls in.
+  const { buildSync } = await import('esbuild');
+  const { launchBrowser } = await import('../scripts/browser');
+  const { CPU_RATES, throttle } = await import('./throttle');
+  const script = buildSync({
+    entryPoints: [path.join(__dirname, 'deliveryCore.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'deliveryBench',
+    write: false,
+    platform: 'browser',
+    target: 'es2022',
+  }).outputFiles[0]!.text;
+  for (const jit of [true, false]) {
+    const browser = await launchBrowser(jit ? [] : ['--js-flags=--jitless']);
+    try {
+      for (const rate of CPU_RATES) {
+        const page = await browser.newPage();
+        await throttle(page, rate);
+        await page.addScriptTag({ content: script });
+        const rows: DeliveryRow[] = [];
+        for (const leagues of LEAGUE_COUNTS) {
+          for (const size of SIZES) {
+            rows.push(
+              (await page.evaluate(
+                ([s, l, r]) =>
+                  (
+                    window as unknown as {
+                      deliveryBench: { measureDeliveries: typeof measureDeliveries };
+                    }
+                  ).deliveryBench.measureDeliveries(s, l, r),
+                [size, leagues, runsFor(size, !jit || rate > 1)] as const,
+              )) as DeliveryRow,
+            );
+          }
+        }
+        await page.close();
+        console.log(
+          `\nChromium, CPU x${rate}, ${jit ? 'with a JIT' : 'without a JIT (--jitless)'}:`,
+        );
+        for (const line of deliveryTable(rows)) console.log(line);
+        console.log(
+          `  10,000 matches, one changed, to the native sort: ${aims(rows, jit ? 2 : 3)}`,
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+  }
 }
 
-const ms = (value: number, width = 10) => value.toFixed(3).padStart(width);
-const times = (a: number, b: number, width = 7) => `${(a / b).toFixed(2)}×`.padStart(width);
-const nLogN = (n: number) => n * Math.log2(n);
-
-console.log('Live delivery: availableMatches + prepareLeagues + joinLeaguesWithMatches');
-console.log('baseline: matches.slice().sort by dateTime.epochMicros (one native sort)');
-console.log('reads only: reading every field the transformation needs, nothing built');
-console.log('median milliseconds; ratios are to the baseline measured beside them\n');
-console.log(
-  'matches leagues | transform   baseline   ratio | reads only  ratio | with conversion   ratio',
-);
-const rows: Row[] = [];
-for (const leagueCount of LEAGUE_COUNTS) {
-  for (const size of SIZES) {
-    const row = measure(size, leagueCount);
-    rows.push(row);
+async function main(): Promise<void> {
+  if (process.argv.includes('--node')) {
+    const jitless = process.env.GOALVANE_BENCH_JITLESS === '1';
     console.log(
-      `${String(size).padStart(7)} ${String(leagueCount).padStart(7)} |` +
-        `${ms(row.transform)} ${ms(row.baseline)} ${times(row.transform, row.baseline)} |` +
-        `${ms(row.reads, 11)} ${times(row.reads, row.baseline, 6)} |` +
-        `${ms(row.withConversion, 16)} ${times(row.withConversion, row.conversionBaseline)}`,
+      `\nNode ${process.version}, ${jitless ? 'without a JIT (--jitless)' : 'with a JIT'}:`,
     );
+    const rows = nodeRows(jitless);
+    for (const line of deliveryTable(rows)) console.log(line);
+    console.log(
+      `  10,000 matches, one changed, to the native sort: ${aims(rows, jitless ? 3 : 2)}`,
+    );
+    return;
   }
+  console.log('Live delivery: converting what changed, sorting by kick-off, joining to leagues');
+  console.log('native sort: the delivered matches sorted by kick-off with Array.prototype.sort');
+  console.log('one changed: a delivery in which one match document changed (as an edit brings);');
+  console.log('full: the first delivery of a listener, every document converted');
+  console.log('milliseconds per delivery, median (min–max); ratios to the native sort beside it');
+  const tsx = path.join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  for (const jitless of [false, true]) {
+    // Through NODE_OPTIONS, so the process tsx starts for the bench gets the flag too.
+    const env = jitless
+      ? { ...process.env, NODE_OPTIONS: '--jitless', GOALVANE_BENCH_JITLESS: '1' }
+      : process.env;
+    execFileSync(process.execPath, [tsx, __filename, '--node'], { stdio: 'inherit', env });
+  }
+  await browserRows();
 }
 
-console.log('\nGrowth: time per n·log2(n) at the larger size over the smaller (1.00× = n log n)');
-for (const leagueCount of LEAGUE_COUNTS) {
-  const ofCount = rows.filter((row) => row.leagues === leagueCount);
-  for (const [a, b] of neighbours(ofCount)) {
-    const growth = (ta: number, tb: number) =>
-      `${(tb / nLogN(b.size) / (ta / nLogN(a.size))).toFixed(2)}×`;
-    console.log(
-      `  ${leagueCount} leagues, ${a.size} → ${b.size}: transform ` +
-        `${growth(a.transform, b.transform)}, baseline ${growth(a.baseline, b.baseline)}, ` +
-        `with conversion ${growth(a.withConversion, b.withConversion)}`,
-    );
-  }
-}
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -69,7 +69,7 @@ test('the drawer at tablet size, and the chat shortcut of the player page', asyn
   const p = phoneApp.page;
   await p.getByTestId('full-home').waitFor({ timeout: 30000 });
   await openMatchCard(p, 'live01');
-  await p.getByTestId('match-card-live01').getByTestId('stream-button-1').click();
+  await p.getByTestId('match-body-live01').getByTestId('stream-button-1').click();
   const shortcut = p.getByTestId('player-page').getByTestId('chat-shortcut');
   await shortcut.waitFor({ timeout: 10000 });
   await expect(launchedUrl(p, () => shortcut.click())).resolves.toBe(

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phone, reseed, screenshot, tablet } from './support';
+import { panelsSettled } from './watchJourney';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,7 +14,7 @@ const fullAccess = { is_full_access: true };
 
 const streamIds = (page: Page, matchId: string) =>
   page
-    .getByTestId(`match-card-${matchId}`)
+    .getByTestId(`match-body-${matchId}`)
     .locator('[data-testid^="stream-button-"]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
 
@@ -41,16 +42,16 @@ test('"Live" shows its cards, a played match opens to its streams, a tap opens t
   ).resolves.toBe(0);
 
   await page.getByTestId('match-header-live01').click();
-  await page.getByTestId('match-card-live01').getByTestId('stream-grid').waitFor();
+  await page.getByTestId('match-body-live01').getByTestId('stream-grid').waitFor();
   expect(await streamIds(page, 'live01')).toEqual([
     'stream-button-3',
     'stream-button-2',
     'stream-button-1',
   ]);
-  await page.waitForTimeout(400);
+  await panelsSettled(page);
   await screenshot(page, 'full-live-list-phone');
 
-  await page.getByTestId('match-card-live01').getByTestId('stream-button-2').click();
+  await page.getByTestId('match-body-live01').getByTestId('stream-button-2').click();
   await page.getByTestId('player-page').waitFor({ timeout: 10000 });
   app.expectClean([/\/media\//]);
   await app.close();
@@ -69,16 +70,16 @@ test('"Highlight" shows its green cards with their streams, and a tap opens the 
   await expect(page.getByTestId('match-card-hl01').getByText('VS').isVisible()).resolves.toBe(true);
 
   await page.getByTestId('match-header-hl03').click();
-  await page.getByTestId('match-card-hl03').getByTestId('stream-grid').waitFor();
+  await page.getByTestId('match-body-hl03').getByTestId('stream-grid').waitFor();
   expect(await streamIds(page, 'hl03')).toEqual([
     'stream-button-3',
     'stream-button-2',
     'stream-button-1',
   ]);
-  await page.waitForTimeout(400);
+  await panelsSettled(page);
   await screenshot(page, 'full-highlight-list-phone');
 
-  await page.getByTestId('match-card-hl03').getByTestId('stream-button-1').click();
+  await page.getByTestId('match-body-hl03').getByTestId('stream-button-1').click();
   await page.getByTestId('player-page').waitFor({ timeout: 10000 });
   app.expectClean([/\/media\//]);
   await app.close();
@@ -89,18 +90,18 @@ test('on a tablet a stream tap marks the link in the list instead of opening a p
   const { page } = app;
   await page.getByTestId('match-card-live02').waitFor({ timeout: 30000 });
   await page.getByTestId('match-header-live02').click();
-  const button = page.getByTestId('match-card-live02').getByTestId('stream-button-4');
+  const button = page.getByTestId('match-body-live02').getByTestId('stream-button-4');
   await button.waitFor();
   await expect(button.getAttribute('aria-selected')).resolves.toBe('false');
   await button.click();
   await page.waitForFunction(
     () =>
       document
-        .querySelector('[data-testid="match-card-live02"] [data-testid="stream-button-4"]')
+        .querySelector('[data-testid="match-body-live02"] [data-testid="stream-button-4"]')
         ?.getAttribute('aria-selected') === 'true',
   );
   await expect(page.getByTestId('player-page').count()).resolves.toBe(0);
-  await page.waitForTimeout(400);
+  await panelsSettled(page);
   await screenshot(page, 'full-live-list-tablet');
   app.expectClean([/\/media\//]);
   await app.close();

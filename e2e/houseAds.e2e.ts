@@ -81,7 +81,7 @@ describe('with the demo', () => {
     await opensOutside(page, 'house-ad-banner-bottom', promo('localAdsBannerAndroid-c'));
 
     await openMatchCard(page, 'live01');
-    const card = page.getByTestId('match-card-live01');
+    const card = page.getByTestId('match-body-live01');
     const first = card.getByTestId('match-house-ads-first');
     const third = card.getByTestId('match-house-ads-third');
     await third.scrollIntoViewIfNeeded();
@@ -92,7 +92,7 @@ describe('with the demo', () => {
         .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
       const files: string[] = [];
       for (const id of ids) {
-        const selector = `[data-testid="match-card-live01"] [data-testid="match-house-ads-${slot}"] [data-testid="${id}"]`;
+        const selector = `[data-testid="match-body-live01"] [data-testid="match-house-ads-${slot}"] [data-testid="${id}"]`;
         const handle = await page.waitForFunction((s) => {
           const img = document.querySelector(s)?.querySelector('img');
           return img?.complete && img.naturalWidth > 0 ? img.src.split('/').pop() : null;
@@ -168,7 +168,7 @@ describe('with the demo', () => {
     const app = await openFullHome(tablet);
     const { page } = app;
     await openMatchCard(page, 'live01');
-    await page.getByTestId('match-card-live01').getByTestId('stream-button-1').click();
+    await page.getByTestId('match-body-live01').getByTestId('stream-button-1').click();
     const pane = page.getByTestId('tablet-player-pane');
     await pane.waitFor({ timeout: 10000 });
     await expect(pictureOf(page, 'house-ad-card-image-0')).resolves.toBe('ad-card-a.svg');

@@ -12,6 +12,7 @@ import {
   screenshot,
   tablet,
 } from './support';
+import { panelsSettled } from './watchJourney';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,7 +30,7 @@ const sectionIds = (page: Page) =>
 
 const predictionIds = (page: Page, matchId: string) =>
   page
-    .getByTestId(`match-card-${matchId}`)
+    .getByTestId(`match-body-${matchId}`)
     .locator('[data-testid^="prediction-"]')
     .evaluateAll((nodes) =>
       nodes.map((n) => n.getAttribute('data-testid')).filter((id) => /^prediction-\d/.test(id!)),
@@ -56,25 +57,26 @@ test('the limited home lists leagues by order and opens a panel to its predictio
   const played = page.getByTestId('match-card-live01');
   await expect(played.getByTestId('live-badge').count()).resolves.toBe(0);
   await page.getByTestId('match-header-live01').click();
-  await played.getByTestId('prediction-list').waitFor();
-  await expect(played.locator('[data-testid^="stream-button-"]').count()).resolves.toBe(0);
+  const opened = page.getByTestId('match-body-live01');
+  await opened.getByTestId('prediction-list').waitFor();
+  await expect(opened.locator('[data-testid^="stream-button-"]').count()).resolves.toBe(0);
 
   // Ids sorted as text.
   await page.getByTestId('match-header-live07').click();
-  await page.getByTestId('match-card-live07').getByTestId('prediction-list').waitFor();
+  await page.getByTestId('match-body-live07').getByTestId('prediction-list').waitFor();
   expect(await predictionIds(page, 'live07')).toEqual([
     'prediction-1',
     'prediction-10',
     'prediction-2',
   ]);
   await expect(
-    page.getByTestId('match-card-live07').getByText('Predict - ခန့်မှန်း').first().isVisible(),
+    page.getByTestId('match-body-live07').getByText('Predict - ခန့်မှန်း').first().isVisible(),
   ).resolves.toBe(true);
   // One open panel per league: live07 closed live01 (both in the Premier League).
   await expect(page.getByTestId('match-header-live01').getAttribute('aria-expanded')).resolves.toBe(
     'false',
   );
-  await page.waitForTimeout(400);
+  await panelsSettled(page);
   await screenshot(page, 'limited-list-phone');
   app.expectClean();
   await app.close();
@@ -85,7 +87,7 @@ test("an editor's change reaches the open list; a broken document shows the erro
   const { page } = app;
   await page.getByTestId('match-card-live07').waitFor({ timeout: 30000 });
   await page.getByTestId('match-header-live07').click();
-  await page.getByTestId('match-card-live07').getByTestId('prediction-list').waitFor();
+  await page.getByTestId('match-body-live07').getByTestId('prediction-list').waitFor();
 
   const original = demoDocument('liveMatches/live07');
   await writeDocument(emulatorHost, projectId, {
@@ -116,8 +118,8 @@ test('the limited list at the tablet size', async () => {
   const { page } = app;
   await page.getByTestId('match-card-live07').waitFor({ timeout: 30000 });
   await page.getByTestId('match-header-live10').click();
-  await page.getByTestId('match-card-live10').getByTestId('prediction-list').waitFor();
-  await page.waitForTimeout(400);
+  await page.getByTestId('match-body-live10').getByTestId('prediction-list').waitFor();
+  await panelsSettled(page);
   await screenshot(page, 'limited-list-tablet');
   app.expectClean();
   await app.close();

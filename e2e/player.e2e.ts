@@ -39,7 +39,7 @@ test('a stream tap opens the player page, links switch it, a web link opens the 
   await openFullHome(page);
 
   await openMatchCard(page, 'live01');
-  await page.getByTestId('match-card-live01').getByTestId('stream-button-1').click();
+  await page.getByTestId('match-body-live01').getByTestId('stream-button-1').click();
   await inPage(page).waitFor({ timeout: 10000 });
   await expect(videoTimeAdvances(page, 'player-page')).resolves.toBe(true);
   await expect(marked(page, 1)).resolves.toBe('true');
@@ -66,11 +66,9 @@ test('a stream tap opens the player page, links switch it, a web link opens the 
   // A match with a web link: the web page opens on top and the player page stays as it was.
   await inPage(page).getByTestId('back-button').click();
   await inPage(page).waitFor({ state: 'detached', timeout: 10000 });
-  await expect(
-    page.getByTestId('match-card-live01').getByTestId('match-body').isVisible(),
-  ).resolves.toBe(true);
+  await expect(page.getByTestId('match-body-live01').isVisible()).resolves.toBe(true);
   await openMatchCard(page, 'live02');
-  await page.getByTestId('match-card-live02').getByTestId('stream-button-2').click();
+  await page.getByTestId('match-body-live02').getByTestId('stream-button-2').click();
   await inPage(page).waitFor({ timeout: 10000 });
   await pageButton(page, 1).click();
   const web = page.getByTestId('web-stream-page');
@@ -89,9 +87,7 @@ test('a stream tap opens the player page, links switch it, a web link opens the 
   // Back to the list, with the opened match still open.
   await inPage(page).getByTestId('back-button').click();
   await inPage(page).waitFor({ state: 'detached', timeout: 10000 });
-  await expect(
-    page.getByTestId('match-card-live02').getByTestId('match-body').isVisible(),
-  ).resolves.toBe(true);
+  await expect(page.getByTestId('match-body-live02').isVisible()).resolves.toBe(true);
   app.expectClean();
   await app.close();
 });
@@ -123,7 +119,7 @@ test('a dead link shows the error display, and "Retry" loads it again', async ()
   });
   await openFullHome(page);
   await openMatchCard(page, 'dead01');
-  await page.getByTestId('match-card-dead01').getByTestId('stream-button-1').click();
+  await page.getByTestId('match-body-dead01').getByTestId('stream-button-1').click();
   await inPage(page).waitFor({ timeout: 10000 });
 
   const error = inPage(page).getByTestId('player-error');

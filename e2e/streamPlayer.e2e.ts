@@ -21,7 +21,7 @@ async function openFullHome(page: Page) {
 /** Opens the match's panel, waits until it has stopped opening, and taps the link. */
 async function tapLink(page: Page, matchId: string, linkId: number) {
   await openMatchCard(page, matchId);
-  const button = page.getByTestId(`match-card-${matchId}`).getByTestId(`stream-button-${linkId}`);
+  const button = page.getByTestId(`match-body-${matchId}`).getByTestId(`stream-button-${linkId}`);
   await untilStill(button);
   await button.click();
 }

@@ -22,7 +22,7 @@ test('the tablet split shows the hint, plays a tap in the right pane and marks i
   await screenshot(page, 'tablet-split-hint');
 
   await openMatchCard(page, 'live01');
-  const card = page.getByTestId('match-card-live01');
+  const card = page.getByTestId('match-body-live01');
   await card.getByTestId('stream-button-1').click();
   const pane = page.getByTestId('tablet-player-pane');
   await pane.waitFor({ timeout: 10000 });

@@ -195,7 +195,7 @@ test('tablet: a V Live tap plays in the pane, marks both links of one URL, and f
   const requests = recordStreamRequests(page);
   // First a main link that carries its own header, playing in the pane.
   await openMatchCard(page, 'live01');
-  await page.getByTestId('match-card-live01').getByTestId('stream-button-3').click();
+  await page.getByTestId('match-body-live01').getByTestId('stream-button-3').click();
   await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
 
   await openVLiveTab(page);

@@ -33,10 +33,34 @@ export async function openMatchCard(page: Page, matchId: string): Promise<void> 
   if ((await header.getAttribute('aria-expanded')) !== 'true') {
     await card.getByTestId(`match-expand-${matchId}`).click();
   }
-  const body = card.getByTestId('match-body');
-  await body.waitFor({ timeout: 10000 });
+  // The match lists show an opened part as a row of its own; the V Live list inside the card.
+  const ownRow = page.getByTestId(`match-body-${matchId}`);
+  const inCard = card.getByTestId('match-body');
+  await ownRow.or(inCard).first().waitFor({ timeout: 10000 });
   // Taps into the panel land only once it has finished opening, however slow the machine.
-  await untilStill(body);
+  if ((await inCard.count()) > 0) await untilStill(inCard);
+  // A script text inside, so the benches, which run this under another compiler, can use it too.
+  else await panelsSettled(page);
+}
+
+/**
+ * Waits until no opened part is growing or shrinking: each one's box is as tall as its content
+ * (a closing one is gone once it has shrunk), and then for the frame that lays out the rows after.
+ */
+export async function panelsSettled(page: Page): Promise<void> {
+  // A script text: the page must not depend on helpers the test's compiler would add.
+  await page.waitForFunction(`Array.from(
+    document.querySelectorAll('[data-testid^="match-opening-"]'),
+  ).every((box) => {
+    const content = box.firstElementChild;
+    return (
+      content !== null &&
+      Math.abs(box.getBoundingClientRect().height - content.getBoundingClientRect().height) < 1
+    );
+  })`);
+  await page.evaluate(
+    'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+  );
 }
 
 /**

@@ -46,11 +46,11 @@ test('team and league names stored in Zawgyi show as Unicode; Unicode texts stay
 
   // The demo's own Myanmar (Unicode) is shown as stored.
   await page.getByTestId('match-header-live07').click();
-  await page.getByTestId('match-card-live07').getByTestId('prediction-list').waitFor();
+  await page.getByTestId('match-body-live07').getByTestId('prediction-list').waitFor();
   await expect(
-    page.getByTestId('match-card-live07').getByText('Predict - ခန့်မှန်း').first().isVisible(),
+    page.getByTestId('match-body-live07').getByText('Predict - ခန့်မှန်း').first().isVisible(),
   ).resolves.toBe(true);
-  // The panel opens with an animation: take the picture once the card has stopped growing.
+  // The panel opens with an animation: take the picture once its opened part has stopped growing.
   await page.waitForFunction(
     (id) =>
       new Promise<boolean>((resolve) => {
@@ -61,7 +61,7 @@ test('team and league names stored in Zawgyi show as Unicode; Unicode texts stay
           requestAnimationFrame(() => resolve(card.getBoundingClientRect().height === height)),
         );
       }),
-    'match-card-live07',
+    'match-opening-live07',
   );
   await screenshot(page, 'zawgyi-team-league-phone');
   app.expectClean();

@@ -24,11 +24,14 @@ export const CHROMIUM_ARGS: readonly string[] = [
   '--no-first-run',
 ];
 
-/** A headless browser for the app: video may start without a gesture, as after a tap. */
-export function launchBrowser(): Promise<Browser> {
+/**
+ * A headless browser for the app: video may start without a gesture, as after a tap. `extraArgs`
+ * adds switches (the benches run one without a JIT).
+ */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required', ...extraArgs],
   });
 }

@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 
 import { failed, ok, type Result } from './asyncValue';
+import { incrementalReader } from './incrementalReader';
 import {
   onSnapshot,
   storeTimestamp as clientTimestamp,
@@ -40,6 +41,47 @@ export function watchQuery<R, T>(
         let result: Result<T>;
         try {
           result = ok(transform(snapshot.docs.map((doc) => doc.data())));
+        } catch (error) {
+          result = failed(error);
+        }
+        subscriber.next(result);
+      },
+      (error) => subscriber.error(error),
+    );
+    return () => {
+      unsubscribe();
+      status.close();
+    };
+  });
+}
+
+/**
+ * `watchQuery` whose deliveries are read incrementally (see `incrementalReader`): only the
+ * documents a delivery added or changed are converted and prepared, and `combine` runs on the
+ * whole list every time.
+ */
+export function watchQueryChanges<R, P, T>(
+  query: Query<R>,
+  prepare: (record: R) => P,
+  combine: (items: P[]) => T,
+): Observable<Result<T>> {
+  return new Observable<Result<T>>((subscriber) => {
+    const status = new ListenerStatus();
+    // One reader per listener: a new subscription starts from nothing.
+    const read = incrementalReader(prepare);
+    let delivered = false;
+    const unsubscribe = onSnapshot(
+      query,
+      LISTEN,
+      (snapshot) => {
+        const { fromCache } = snapshot.metadata;
+        status.report(fromCache);
+        if (fromCache && snapshot.empty && !status.answered) return;
+        if (delivered && snapshot.docChanges().length === 0) return;
+        delivered = true;
+        let result: Result<T>;
+        try {
+          result = ok(combine(read(snapshot)));
         } catch (error) {
           result = failed(error);
         }

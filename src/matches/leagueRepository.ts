@@ -1,15 +1,15 @@
 import { atom } from 'jotai';
-import { combineLatest, map, type Observable } from 'rxjs';
+import { combineLatest, defer, map, type Observable } from 'rxjs';
 
 import { combineResults, type Result } from '../core/asyncValue';
 import { firestoreProvider } from '../core/firebase';
-import { converter, watchQuery } from '../core/firestoreStreams';
+import { converter, watchQueryChanges } from '../core/firestoreStreams';
 import { streamProviderFamily } from '../core/streamProvider';
 import { collection, orderBy, query, type Store } from '../core/storeClient';
 import { leagueFromDocument, leagueToDocument } from './converters';
 import type { League, MatchType } from './matchRecords';
 import { matchRepositoryProvider, type MatchRepository } from './matchRepository';
-import { joinLeaguesWithMatches, prepareLeagues } from './transforms';
+import { joinLeaguesWithMatches, prepareLeague } from './transforms';
 
 export const leagueConverter = converter(leagueFromDocument, leagueToDocument);
 
@@ -27,7 +27,7 @@ export class LeagueRepository {
   /** Leagues by descending `order`; a league without `order` is not in the ordered query. */
   watchLeagues(): Observable<Result<League[]>> {
     const leagues = collection(this.store, 'leagues').withConverter(leagueConverter);
-    return watchQuery(query(leagues, orderBy('order', 'desc')), prepareLeagues);
+    return watchQueryChanges(query(leagues, orderBy('order', 'desc')), prepareLeague, (all) => all);
   }
 
   /**
@@ -35,10 +35,22 @@ export class LeagueRepository {
    * delivered, then a new result on every delivery of either; a failure on either side fails it.
    */
   watchLeaguesWithMatches(type: MatchType): Observable<Result<League[]>> {
-    return combineLatest([
-      this.watchLeagues(),
-      this.container.matchRepository(type).watchAvailableMatches(),
-    ]).pipe(map(([leagues, matches]) => combineResults(leagues, matches, joinLeaguesWithMatches)));
+    return defer(() => {
+      // Per subscription: leagues whose matches are the same records keep their identity.
+      let previous: readonly League[] = [];
+      return combineLatest([
+        this.watchLeagues(),
+        this.container.matchRepository(type).watchAvailableMatches(),
+      ]).pipe(
+        map(([leagues, matches]) => {
+          const result = combineResults(leagues, matches, (l, m) =>
+            joinLeaguesWithMatches(l, m, previous),
+          );
+          if (result.ok) previous = result.value;
+          return result;
+        }),
+      );
+    });
   }
 }
 

@@ -4,12 +4,17 @@ import { of, type Observable } from 'rxjs';
 import { ok, type Result } from '../core/asyncValue';
 import { family } from '../core/family';
 import { firestoreProvider } from '../core/firebase';
-import { converter, storeTimestamp, watchDocument, watchQuery } from '../core/firestoreStreams';
+import {
+  converter,
+  storeTimestamp,
+  watchDocument,
+  watchQueryChanges,
+} from '../core/firestoreStreams';
 import { streamProviderFamily } from '../core/streamProvider';
 import { collection, doc, query, where, type Store } from '../core/storeClient';
 import { fMatchFromDocument, fMatchToDocument } from './converters';
 import { matchCollection, type FMatch, type MatchType } from './matchRecords';
-import { availableMatches, matchById } from './transforms';
+import { availableContent, byKickOff, matchById } from './transforms';
 
 export const fMatchConverter = converter(fMatchFromDocument, (match: FMatch) =>
   fMatchToDocument(match, storeTimestamp),
@@ -26,10 +31,15 @@ export class MatchRepository {
     return collection(this.store, matchCollection(this.matchType)).withConverter(fMatchConverter);
   }
 
-  /** Every available match on each delivery, with links and predictions ready for the lists. */
+  /**
+   * Every available match on each delivery, with links and predictions ready for the lists. Only
+   * the documents a delivery changed are converted again; the others keep their records.
+   */
   watchAvailableMatches(): Observable<Result<FMatch[]>> {
-    return watchQuery(query(this.typedCollection(), where('isAvailable', '==', true)), (matches) =>
-      availableMatches(matches, this.matchType),
+    return watchQueryChanges(
+      query(this.typedCollection(), where('isAvailable', '==', true)),
+      availableContent,
+      (matches) => byKickOff(matches, this.matchType),
     );
   }
 

@@ -119,6 +119,35 @@ test('an unavailable match leaves the next list but stays in the by-id watch; de
   byId.stop();
 });
 
+test('an edit brings new records for the edited match and its league only; a bad document fails the list until mended', async () => {
+  await arrange({
+    'leagues/l1': league('One', 1),
+    'leagues/l2': league('Two', 2),
+    'liveMatches/a': match('l1', '2026-12-20T15:00:00Z'),
+    'liveMatches/b': match('l1', '2026-12-20T16:00:00Z'),
+    'liveMatches/c': match('l2', '2026-12-20T17:00:00Z'),
+  });
+  const watch = observe(leagueRepository().watchLeaguesWithMatches('live'));
+  const [two, one] = value(await watch.next());
+  await env.asAdmin((db) => updateDoc(doc(db, 'liveMatches/b'), { homeName: 'Edited' }));
+  const [twoAfter, oneAfter] = value(
+    await watch.next((r) => r.ok && r.value[1]?.matches[1]?.homeName === 'Edited'),
+  );
+  expect(twoAfter).toBe(two);
+  expect(oneAfter).not.toBe(one);
+  expect(oneAfter!.matches[0]).toBe(one!.matches[0]);
+
+  await env.asAdmin((db) => updateDoc(doc(db, 'liveMatches/c'), { homeName: 7 }));
+  const failure = await watch.next((r) => !r.ok);
+  expect(failure.ok ? '' : String(failure.error)).toContain('homeName');
+  expect(failure.ok ? null : (failure.error as { documentId?: string }).documentId).toBe('c');
+  await env.asAdmin((db) => updateDoc(doc(db, 'liveMatches/c'), { homeName: 'Mended' }));
+  const mended = value(await watch.next((r) => r.ok));
+  expect(mended[0]!.matches[0]!.homeName).toBe('Mended');
+  expect(mended[1]!.matches[0]).toBe(one!.matches[0]);
+  watch.stop();
+});
+
 test('the by-id watch filters and sorts links but leaves predictions as stored', async () => {
   const predicts = ['9', '10', '2'].map((id) => ({
     id,

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 
 import type { Result } from '../core/asyncValue';
 import { firestoreProvider } from '../core/firebase';
-import { converter, watchQuery } from '../core/firestoreStreams';
+import { converter, watchQueryChanges } from '../core/firestoreStreams';
 import { streamProvider } from '../core/streamProvider';
 import { collection, type Store } from '../core/storeClient';
 import { socoMatchFromDocument, socoMatchToDocument } from './converters';
@@ -17,7 +17,11 @@ export class SocoRepository {
 
   watchLiveMatches(): Observable<Result<SocoMatch[]>> {
     const matches = collection(this.store, 'socoMatches').withConverter(socoMatchConverter);
-    return watchQuery(matches, (list) => list);
+    return watchQueryChanges(
+      matches,
+      (match) => match,
+      (list) => list,
+    );
   }
 }
 

@@ -27,18 +27,23 @@ const INSERTION_LIMIT = 16;
  * earliest first for `live`, latest first for `highlight`.
  */
 export function availableMatches(matches: readonly FMatch[], type: MatchType): FMatch[] {
+  return byKickOff(matches.map(availableContent), type);
+}
+
+/**
+ * Matches already holding only their available content, by kick-off: earliest first for `live`,
+ * latest first for `highlight`.
+ */
+export function byKickOff(matches: FMatch[], type: MatchType): FMatch[] {
   const descending = matchTypes.indexOf(type) !== 0;
   const n = matches.length;
-  const prepared = new Array<FMatch>(n);
   const keys = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    const match = matches[i]!;
-    prepared[i] = withAvailableContent(match);
-    const micros = match.dateTime.epochMicros;
+    const micros = matches[i]!.dateTime.epochMicros;
     // `0 - x` rather than `-x`: no -0 key, which a typed-array sort would put before 0.
     keys[i] = descending ? 0 - micros : micros;
   }
-  return sortByKeys(prepared, keys);
+  return sortByKeys(matches, keys);
 }
 
 /** One watched match: its links filtered and sorted as in the lists; predictions as stored. */
@@ -50,17 +55,20 @@ export function matchById(match: FMatch | null): FMatch | null {
 
 /** Leagues as delivered, each with its teams by `name` and no matches. */
 export function prepareLeagues(leagues: readonly League[]): League[] {
-  return leagues.map((league) => {
-    const teams = sortedByText(league.teams, (team) => team.name);
-    if (teams === league.teams && league.matches.length === 0) return league;
-    return new League({
-      id: league.id,
-      name: league.name,
-      logo: league.logo,
-      order: league.order,
-      teams,
-      matches: NO_MATCHES,
-    });
+  return leagues.map(prepareLeague);
+}
+
+/** One league with its teams by `name` and no matches. */
+export function prepareLeague(league: League): League {
+  const teams = sortedByText(league.teams, (team) => team.name);
+  if (teams === league.teams && league.matches.length === 0) return league;
+  return new League({
+    id: league.id,
+    name: league.name,
+    logo: league.logo,
+    order: league.order,
+    teams,
+    matches: NO_MATCHES,
   });
 }
 
@@ -71,6 +79,7 @@ export function prepareLeagues(leagues: readonly League[]): League[] {
 export function joinLeaguesWithMatches(
   leagues: readonly League[],
   matches: readonly FMatch[],
+  previous: readonly League[] = [],
 ): League[] {
   const byLeague = new Map<string, FMatch[]>();
   for (const match of matches) {
@@ -78,9 +87,14 @@ export function joinLeaguesWithMatches(
     if (group === undefined) byLeague.set(match.leagueId, [match]);
     else group.push(match);
   }
+  // The last result's leagues, so one whose fields and matches are the same records is kept.
+  const before = new Map<string, League>();
+  for (const league of previous) if (league.id !== null) before.set(league.id, league);
   return leagues.map((league) => {
     const group = league.id === null ? undefined : byLeague.get(league.id);
     if (group === undefined && league.matches.length === 0) return league;
+    const old = league.id === null ? undefined : before.get(league.id);
+    if (old !== undefined && group !== undefined && sameJoin(old, league, group)) return old;
     return new League({
       id: league.id,
       name: league.name,
@@ -90,6 +104,20 @@ export function joinLeaguesWithMatches(
       matches: group === undefined ? NO_MATCHES : Object.freeze(group),
     });
   });
+}
+
+function sameJoin(old: League, league: League, group: readonly FMatch[]): boolean {
+  if (
+    old.name !== league.name ||
+    old.logo !== league.logo ||
+    old.order !== league.order ||
+    old.teams !== league.teams ||
+    old.matches.length !== group.length
+  ) {
+    return false;
+  }
+  for (let i = 0; i < group.length; i++) if (old.matches[i] !== group[i]) return false;
+  return true;
 }
 
 /** Leagues in the order their names first occur, each with its matches by kick-off. */
@@ -125,7 +153,8 @@ export function socoLinkToStreamLink(link: SocoStreamLink): StreamLink {
   });
 }
 
-function withAvailableContent(match: FMatch): FMatch {
+/** A match with only its available links, highest `id` first, and predictions by `id` as text. */
+export function availableContent(match: FMatch): FMatch {
   const streamLinks = availableLinks(match.streamLinks);
   // Filtering before a stable sort gives the same list as sorting first, with less to sort.
   const predicts = availablePredicts(match.predicts);

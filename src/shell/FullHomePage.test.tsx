@@ -26,11 +26,9 @@ function mockLabel(text: string) {
 jest.mock('../watch/VLiveTab', () => ({
   VLiveTab: () => mockLabel('V Live list'),
 }));
-jest.mock('../watch/LiveListTab', () => ({
-  LiveListTab: () => mockLabel('Live list'),
-}));
-jest.mock('../watch/HighlightListTab', () => ({
-  HighlightListTab: () => mockLabel('Highlight list'),
+jest.mock('../watch/MatchListTab', () => ({
+  MatchListTab: ({ matchType }: { matchType: string }) =>
+    mockLabel(matchType === 'live' ? 'Live list' : 'Highlight list'),
 }));
 
 const labels = ['V Live', 'Live', 'Highlight'];

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppOpenAdScope } from '../ads/AppOpenAdScope';
@@ -10,9 +10,9 @@ import { HouseAdPreload } from '../ads/HouseAdPreload';
 import { fullHome } from '../core/theme';
 import { HomeDrawer } from '../info/HomeDrawer';
 import { setUpNotifications } from '../notifications/setUpNotifications';
-import { HighlightListTab } from '../watch/HighlightListTab';
-import { LiveListTab } from '../watch/LiveListTab';
+import { ErrorView } from '../ui/ErrorView';
 import { PartBoundary } from '../watch/lists/PartBoundary';
+import { MatchListTab } from '../watch/MatchListTab';
 import { OfflineNote } from '../watch/OfflineNote';
 import { VLiveTab } from '../watch/VLiveTab';
 import { DrawerScaffold } from './DrawerScaffold';
@@ -20,7 +20,13 @@ import { drawerKeyControllerProvider } from './homeProviders';
 import { TabController } from './TabController';
 
 const LIVE = 1;
-const tabContents = [VLiveTab, LiveListTab, HighlightListTab] as const;
+// Each tab's list is the page's scrolling column: it carries the house-ad pair at its top, so
+// only the rows near the screen are mounted.
+const tabContents: readonly ComponentType<{ header: ReactElement }>[] = [
+  VLiveTab,
+  ({ header }) => <MatchListTab matchType="live" header={header} />,
+  ({ header }) => <MatchListTab matchType="highlight" header={header} />,
+];
 
 /** The home screen with full access: drawer, house ads, the three tabs and the bottom block. */
 export function FullHomePage() {
@@ -41,35 +47,29 @@ export function FullHomePage() {
   }, [controller]);
 
   // Chosen by index alone: a list is not kept alive across tab changes.
-  const Content = tabContents[selectedIndex] ?? LiveListTab;
-  const houseAds = (
-    <>
-      <HouseAdPair />
-      <View style={styles.houseAdSpace} />
-    </>
-  );
+  const Content = tabContents[selectedIndex] ?? VLiveTab;
   return (
     <AppOpenAdScope>
       <HomePageHouseAdDialog />
       <HouseAdPreload />
       <DrawerScaffold scaffoldKey={drawerKey} drawer={<HomeDrawer />}>
         <View style={styles.body} testID="full-home">
-          {/* A tab that fails to build shows the error text; coming back builds it again. */}
-          {Content === VLiveTab ? (
-            // The V Live list scrolls by itself, the house ads at its top.
-            <View style={StyleSheet.absoluteFill}>
-              <PartBoundary key={selectedIndex} name={`Home tab ${selectedIndex}`}>
-                <VLiveTab header={houseAds} />
-              </PartBoundary>
-            </View>
-          ) : (
-            <ScrollView style={StyleSheet.absoluteFill}>
-              {houseAds}
-              <PartBoundary key={selectedIndex} name={`Home tab ${selectedIndex}`}>
-                <Content />
-              </PartBoundary>
-            </ScrollView>
-          )}
+          <View style={StyleSheet.absoluteFill}>
+            {/* A tab that fails to build shows the error text under the house ads; coming back
+                builds it again. */}
+            <PartBoundary
+              key={selectedIndex}
+              name={`Home tab ${selectedIndex}`}
+              fallback={
+                <ScrollView>
+                  {houseAds}
+                  <ErrorView />
+                </ScrollView>
+              }
+            >
+              <Content header={houseAds} />
+            </PartBoundary>
+          </View>
           <OfflineNote />
           <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />
         </View>
@@ -78,7 +78,13 @@ export function FullHomePage() {
   );
 }
 
+const houseAds = (
+  <View>
+    <HouseAdPair />
+    <View style={{ height: fullHome.houseAdSpace }} />
+  </View>
+);
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  houseAdSpace: { height: fullHome.houseAdSpace },
 });

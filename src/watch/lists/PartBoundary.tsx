@@ -8,6 +8,8 @@ interface Props {
   readonly name: string;
   /** A failed part is built again when this changes (a working one is left alone). */
   readonly resetKey?: string;
+  /** Shown in place of a failed part; the lists' error text by default. */
+  readonly fallback?: ReactNode;
   readonly children: ReactNode;
 }
 
@@ -39,6 +41,6 @@ export class PartBoundary extends Component<Props, State> {
   }
 
   render(): ReactNode {
-    return this.state.failed ? <ErrorView /> : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? <ErrorView />) : this.props.children;
   }
 }

@@ -5,22 +5,39 @@ import type { StreamLink } from '../../matches/matchRecords';
 import { StreamButton } from './StreamButton';
 import { useIsSelectedLink } from './streamSelection';
 
-/** A match's links in two columns, in their delivered order. */
+/** How many grid rows (two links each) the links make. */
+export const streamGridRows = (links: readonly StreamLink[]): number => Math.ceil(links.length / 2);
+
+/**
+ * A match's links in two columns, in their delivered order: grid rows `from` up to `to` of the
+ * whole grid (all by default), so a long grid can be shown in parts that line up.
+ */
 export function StreamGrid({
   links,
   onTap,
+  from = 0,
+  to = streamGridRows(links),
 }: {
   links: readonly StreamLink[];
   onTap: (link: StreamLink, index: number) => void;
+  from?: number;
+  to?: number;
 }) {
   const isSelected = useIsSelectedLink();
   const rows: number[] = [];
-  for (let i = 0; i < links.length; i += 2) rows.push(i);
+  for (let r = from; r < to; r++) rows.push(r);
   return (
-    <View style={styles.grid} testID="stream-grid">
-      {rows.map((start, r) => (
-        <View key={start} style={[styles.row, r > 0 && styles.rowSpace]}>
-          {[start, start + 1].map((i, c) => {
+    <View
+      style={[
+        styles.grid,
+        from === 0 && styles.gridTop,
+        to >= streamGridRows(links) && styles.gridBottom,
+      ]}
+      testID="stream-grid"
+    >
+      {rows.map((r) => (
+        <View key={r} style={[styles.row, r > 0 && styles.rowSpace]}>
+          {[2 * r, 2 * r + 1].map((i, c) => {
             const link = links[i];
             return (
               <View key={i} style={[styles.cell, c > 0 && styles.columnSpace]}>
@@ -41,11 +58,9 @@ export function StreamGrid({
 }
 
 const styles = StyleSheet.create({
-  grid: {
-    paddingTop: matchList.gridOuterSpace,
-    paddingHorizontal: matchList.gridOuterSpace,
-    paddingBottom: matchList.gridBottomSpace,
-  },
+  grid: { paddingHorizontal: matchList.gridOuterSpace },
+  gridTop: { paddingTop: matchList.gridOuterSpace },
+  gridBottom: { paddingBottom: matchList.gridBottomSpace },
   row: { flexDirection: 'row' },
   rowSpace: { marginTop: matchList.gridRowSpace },
   cell: { flex: 1, height: matchList.streamButtonHeight },

@@ -62,3 +62,18 @@ export function bodyLook(kind: ListKind, match: FMatch) {
 /** Whether tapping the card itself (not only its arrow) toggles the panel. */
 export const headerToggles = (kind: ListKind, match: FMatch): boolean =>
   kind !== 'highlight' || match.isAvailable;
+
+/** Rows (prediction rows or grid rows of two links) per part of an opened card. */
+export const BODY_PART_ROWS = 20;
+
+/** How many rows the content of an opened card has: predictions, grid rows, or none. */
+export function bodyRowCount(kind: ListKind, match: FMatch): number {
+  const content = bodyLook(kind, match).content;
+  if (content === 'streams') return Math.ceil(match.streamLinks.length / 2);
+  if (content === 'predictions') return availablePredicts(match).length;
+  return 0;
+}
+
+/** How many parts the opened card is shown in: one unless its content is long. */
+export const bodyPartCount = (kind: ListKind, match: FMatch): number =>
+  Math.max(1, Math.ceil(bodyRowCount(kind, match) / BODY_PART_ROWS));

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { interstitialGateProvider } from '../../ads/interstitialGate';
 import { asyncData, asyncError } from '../../core/asyncValue';
 import type { League } from '../../matches/matchRecords';
-import { HighlightListTab } from '../HighlightListTab';
-import { LiveListTab } from '../LiveListTab';
+import { MatchListTab } from '../MatchListTab';
 import { PredictionListPage } from '../PredictionListPage';
 import { TabletState, tabletStateControllerProvider } from '../tabletState';
 import { errorViewText } from '../../ui/ErrorView';
@@ -46,6 +45,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const LiveListTab = () => <MatchListTab matchType="live" />;
+const HighlightListTab = () => <MatchListTab matchType="highlight" />;
+
 const screens = {
   live: { View: LiveListTab, type: 'live' },
   highlight: { View: HighlightListTab, type: 'highlight' },
@@ -68,8 +70,7 @@ function tapCard(id: string) {
   fireEvent.press(screen.getByTestId(`match-header-${id}`));
   act(() => jest.advanceTimersByTime(250));
 }
-const body = (id: string) =>
-  within(screen.getByTestId(`match-card-${id}`)).queryByTestId('match-body');
+const body = (id: string) => screen.queryByTestId(`match-body-${id}`);
 
 describe('the provider state', () => {
   test.each(Object.keys(screens) as (keyof typeof screens)[])(
@@ -104,12 +105,28 @@ describe('sections', () => {
     ]);
     expect(screen.queryByTestId('league-empty')).toBeNull();
     expect(screen.queryByText('League empty')).toBeNull();
-    const order = screen.getAllByTestId(/^league-(?!logo)/).map((s) => s.props.testID);
-    expect(order).toEqual(['league-c', 'league-a']);
-    const cards = within(screen.getByTestId('league-a'))
-      .getAllByTestId(/^match-card-/)
-      .map((c) => c.props.testID);
-    expect(cards).toEqual(['match-card-m1', 'match-card-m2']);
+    const order = screen
+      .getAllByTestId(/^(league-(?!logo)|match-card-)/)
+      .map((s) => s.props.testID);
+    expect(order).toEqual([
+      'league-c',
+      'match-card-m3',
+      'league-a',
+      'match-card-m1',
+      'match-card-m2',
+    ]);
+  });
+
+  test('the header a tab is given scrolls above the first league, in the list and its states', () => {
+    const { container } = renderWith(
+      <MatchListTab matchType="live" header={<Text testID="league-list-header">ads</Text>} />,
+    );
+    expect(screen.getByTestId('league-list-header')).toBeOnTheScreen();
+    act(() => container.set(mockLeagueAtoms.live, asyncData([league('a', [match('m1', 'a')])])));
+    const order = screen
+      .getAllByTestId(/^(league-(?!logo)|match-card-)/)
+      .map((s) => s.props.testID);
+    expect(order).toEqual(['league-list-header', 'league-a', 'match-card-m1']);
   });
 
   test('a league with an empty logo shows its name without a logo', () => {

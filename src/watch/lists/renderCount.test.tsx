@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
 
 import { asyncData } from '../../core/asyncValue';
 import type { FMatchInit, League } from '../../matches/matchRecords';
-import { LiveListTab } from '../LiveListTab';
+import { MatchListTab } from '../MatchListTab';
 import { league, match, mockLeagueAtoms, renderWith } from './listFixtures';
 
 jest.mock('../../matches/leagueRepository', () => ({
@@ -14,22 +13,31 @@ const mockNavigation = { push: jest.fn() };
 jest.mock('../../ui/routes', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('../../core/Icon', () => ({ Icon: () => null }));
 
-// The header renders whenever its section does: a Profiler around it, named after the league,
-// counts the section's commits.
+const LiveListTab = () => <MatchListTab matchType="live" />;
+
+// Renders of league headers (by league name) and of cards' team cells (by picture address,
+// which the edits below keep), each counted by a Profiler around it.
 const mockCommits = new Map<string, number>();
-jest.mock('./LeagueHeader', () => {
-  const actual = jest.requireActual('./LeagueHeader');
+function mockCounted(path: string, name: string, idOf: (props: never) => string) {
+  const actual = jest.requireActual(path);
   const { createElement, Profiler: MockProfiler } = jest.requireActual('react');
   const count = (id: string) => mockCommits.set(id, (mockCommits.get(id) ?? 0) + 1);
   return {
-    LeagueHeader: (props: { name: string }) =>
+    ...actual,
+    [name]: (props: never) =>
       createElement(
         MockProfiler,
-        { id: props.name, onRender: count },
-        createElement(actual.LeagueHeader, props),
+        { id: idOf(props), onRender: count },
+        createElement(actual[name], props),
       ),
   };
-});
+}
+jest.mock('./LeagueHeader', () =>
+  mockCounted('./LeagueHeader', 'LeagueHeader', (props: { name: string }) => props.name),
+);
+jest.mock('./TeamCell', () =>
+  mockCounted('./TeamCell', 'TeamCell', (props: { image: string }) => props.image),
+);
 
 // Each picture render, by address: on the web a picture render measures its box, which forces a
 // layout of the whole document.
@@ -46,6 +54,10 @@ jest.mock('expo-image', () => {
   };
 });
 
+// The list finishes its layout on a timer: fake timers keep that inside the test's act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // A fresh delivery: every record rebuilt, as the repository does on each snapshot; `edit`
 // changes match b2.
 const delivery = (edit: Partial<FMatchInit> = {}): League[] =>
@@ -61,25 +73,21 @@ const delivery = (edit: Partial<FMatchInit> = {}): League[] =>
     ),
   );
 
-test('a delivery that changes one match re-renders only the section that holds it', () => {
-  let listCommits = 0;
-  const wrap = (ui: ReactNode) => (
-    <Profiler id="list" onRender={() => (listCommits += 1)}>
-      {ui}
-    </Profiler>
-  );
-  const { container } = renderWith(wrap(<LiveListTab />));
+test('a delivery that changes one match re-renders only its card', () => {
+  const { container } = renderWith(<LiveListTab />);
   act(() => container.set(mockLeagueAtoms.live, asyncData(delivery())));
+  expect(mockCommits.get('League b')).toBeGreaterThan(0);
   mockCommits.clear();
-  const before = listCommits;
 
-  // Equal by value, new by identity: nothing below the list renders again.
+  // Equal by value, new by identity: no header and no card renders again.
   act(() => container.set(mockLeagueAtoms.live, asyncData(delivery())));
   expect(Object.fromEntries(mockCommits)).toEqual({});
 
   act(() => container.set(mockLeagueAtoms.live, asyncData(delivery({ homeName: 'Edited' }))));
-  expect(Object.fromEntries(mockCommits)).toEqual({ 'League b': 1 });
-  expect(listCommits - before).toBe(2);
+  expect(Object.fromEntries(mockCommits)).toEqual({
+    'http://pictures.test/b2-home.png': 1,
+    'http://pictures.test/b2-away.png': 1,
+  });
 });
 
 test.each([

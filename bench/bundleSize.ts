@@ -1,0 +1,121 @@
+// The app's bundles beside those of a blank app of the same SDK with the same dependencies
+// installed (the same config and node_modules, an entry that shows one empty view), and the
+// packages that weigh most in the app's bundles, read from their source maps. Figures only.
+
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { bytesByPackage } from './sourceMap';
+
+const root = path.resolve(__dirname, '..');
+const TOP = 12;
+// What the config and the export read: the top-level files and these folders; node_modules is
+// linked, not copied.
+const BLANK_FOLDERS = ['assets', 'images', 'plugins'];
+const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
+import { View } from 'react-native';
+
+registerRootComponent(function Blank() {
+  return <View />;
+});
+`;
+
+type Platform = 'android' | 'web';
+
+interface Bundle {
+  readonly file: string;
+  readonly bytes: number;
+  readonly map: string;
+}
+
+function exportBundle(projectDir: string, platform: Platform, outDir: string): Bundle {
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--clear'],
+    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  const ext = platform === 'android' ? '.hbc' : '.js';
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith(ext));
+  const bytes = files.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  const main = files.sort(
+    (a, b) => fs.statSync(path.join(dir, b)).size - fs.statSync(path.join(dir, a)).size,
+  )[0]!;
+  return { file: path.join(dir, main), bytes, map: path.join(dir, `${main}.map`) };
+}
+
+function blankProject(dir: string): string {
+  for (const entry of fs.readdirSync(root, { withFileTypes: true })) {
+    const wanted = entry.isFile() ? entry.name !== 'index.ts' : BLANK_FOLDERS.includes(entry.name);
+    if (!wanted) continue;
+    fs.cpSync(path.join(root, entry.name), path.join(dir, entry.name), { recursive: true });
+  }
+  fs.mkdirSync(path.join(dir, 'src', 'core'), { recursive: true });
+  for (const name of ['readSettings.js', 'readSettings.d.ts']) {
+    fs.copyFileSync(path.join(root, 'src', 'core', name), path.join(dir, 'src', 'core', name));
+  }
+  fs.writeFileSync(path.join(dir, 'index.tsx'), BLANK_ENTRY);
+  const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as {
+    main: string;
+  };
+  pkg.main = 'index.tsx';
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`.padStart(9);
+
+function heaviest(bundle: Bundle, platform: Platform): void {
+  const lineLengths =
+    platform === 'web'
+      ? fs
+          .readFileSync(bundle.file, 'utf8')
+          .split('\n')
+          .map((l) => l.length)
+      : undefined;
+  const totals = bytesByPackage(bundle.map, lineLengths);
+  const mapped = [...totals.values()].reduce((a, b) => a + b, 0);
+  console.log(
+    `\nHeaviest packages of the ${platform} bundle (${platform === 'android' ? 'Hermes bytecode' : 'JavaScript'} ` +
+      `mapped to its sources: ${kb(mapped).trim()} of ${kb(bundle.bytes).trim()}):`,
+  );
+  for (const [name, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
+    console.log(`  ${kb(bytes)}  ${((100 * bytes) / mapped).toFixed(1).padStart(5)} %  ${name}`);
+  }
+  const dateFns = fs
+    .readFileSync(bundle.map, 'utf8')
+    .match(/node_modules\/date-fns\/locale\/[^/"]+\//g);
+  const locales = new Set((dateFns ?? []).filter((l) => !l.includes('/_lib/')));
+  console.log(
+    `  date-fns locales in the bundle: ${[...locales].map((l) => l.split('/')[3]).join(', ') || 'none'}`,
+  );
+}
+
+function main(): void {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-bundle-'));
+  try {
+    const blankDir = blankProject(fs.mkdtempSync(path.join(work, 'blank-')));
+    console.log('Exporting the app and a blank app of the same SDK and dependencies…');
+    const rows: { platform: Platform; app: Bundle; blank: Bundle }[] = [];
+    for (const platform of ['android', 'web'] as const) {
+      const app = exportBundle(root, platform, path.join(work, `app-${platform}`));
+      const blank = exportBundle(blankDir, platform, path.join(work, `blank-${platform}`));
+      rows.push({ platform, app, blank });
+    }
+    console.log('\nbundle              app      blank   app − blank');
+    for (const { platform, app, blank } of rows) {
+      const label = platform === 'android' ? 'Android (Hermes)' : 'web (JavaScript)';
+      console.log(
+        `${label.padEnd(17)}${kb(app.bytes)}  ${kb(blank.bytes)}  ${kb(app.bytes - blank.bytes)}`,
+      );
+    }
+    for (const { platform, app } of rows) heaviest(app, platform);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main();

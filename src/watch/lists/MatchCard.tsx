@@ -1,0 +1,111 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../core/Icon';
+import { colors, matchList } from '../../core/theme';
+import type { FMatch } from '../../matches/matchRecords';
+import { cardLook, headerToggles, type ListKind } from './cardRules';
+import { KickOffTime } from './KickOffTime';
+import { LiveBadge } from './LiveBadge';
+import { PredictionHint } from './PredictionHint';
+import { TeamCell } from './TeamCell';
+
+export interface MatchCardProps {
+  readonly kind: ListKind;
+  readonly match: FMatch;
+  readonly sectionKey: string;
+  readonly panelId: string;
+  readonly open: boolean;
+  readonly onToggle: (sectionKey: string, panelId: string) => void;
+}
+
+/** One match's card, the header of its panel, with the expand arrow at its end. */
+function MatchCardView({ kind, match, sectionKey, panelId, open, onToggle }: MatchCardProps) {
+  const card = cardLook(kind, match, open);
+  const toggle = () => onToggle(sectionKey, panelId);
+  return (
+    <View style={styles.headerRow} testID={`match-card-${panelId}`}>
+      <Pressable
+        style={[
+          styles.card,
+          { backgroundColor: card.green ? colors.brand : colors.white },
+          !open && styles.cardClosed,
+        ]}
+        onPress={headerToggles(kind, match) ? toggle : undefined}
+        disabled={!headerToggles(kind, match)}
+        aria-expanded={open}
+        testID={`match-header-${panelId}`}
+      >
+        <View style={styles.side}>
+          <TeamCell
+            name={match.homeName}
+            image={match.homeFlag}
+            light={card.lightText}
+            side="home"
+          />
+        </View>
+        <View style={card.middle === 'vs' ? styles.middleNarrow : styles.middle}>
+          {card.middle === 'liveBadge' && <LiveBadge />}
+          {card.middle === 'kickOff' && <KickOffTime dateTime={match.dateTime} />}
+          {card.middle === 'vs' && <Text style={styles.vs}>VS</Text>}
+        </View>
+        <View style={styles.side}>
+          <TeamCell
+            name={match.awayName}
+            image={match.awayFlag}
+            light={card.lightText}
+            side="away"
+          />
+        </View>
+        {card.hint && <PredictionHint />}
+      </Pressable>
+      <Pressable
+        style={styles.arrow}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={open ? 'Collapse' : 'Expand'}
+        testID={`match-expand-${panelId}`}
+      >
+        <View style={open && styles.arrowOpen}>
+          <Icon name="expand" size={matchList.expandArrowSize} color={colors.unselected} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+// A delivery keeps the records of unchanged matches, so identity settles nearly every card; a
+// record rebuilt with the same values is still recognised.
+export const MatchCard = memo(
+  MatchCardView,
+  (a, b) =>
+    a.kind === b.kind &&
+    a.sectionKey === b.sectionKey &&
+    a.panelId === b.panelId &&
+    a.open === b.open &&
+    a.onToggle === b.onToggle &&
+    (a.match === b.match || a.match.equals(b.match)),
+);
+
+const styles = StyleSheet.create({
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  card: {
+    flex: 1,
+    height: matchList.cardHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopRightRadius: matchList.cardRadius,
+  },
+  cardClosed: { borderBottomLeftRadius: matchList.cardRadius },
+  side: { flex: 4, height: '100%' },
+  middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  middleNarrow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  vs: { color: colors.white, fontSize: matchList.vsSize, fontWeight: '500' },
+  arrow: {
+    width: matchList.expandArrowWidth,
+    height: matchList.cardHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowOpen: { transform: [{ rotate: '180deg' }] },
+});
