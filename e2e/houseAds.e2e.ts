@@ -59,7 +59,27 @@ async function opensOutside(page: Page, testId: string, url: string) {
   await opened.close();
 }
 
+// The virtualised list lays its header out once measured, and may build it anew meanwhile: the
+// element is looked up again on every frame until its box has stayed the same for five frames.
 const box = async (page: Page, testId: string) => {
+  await page.waitForFunction(
+    (id) => {
+      // Plain property reads only: this runs in the page, without the test's transpiler helpers.
+      const scope = window as unknown as {
+        __still?: Record<string, { box: string; count: number }>;
+      };
+      const memo = scope.__still ?? {};
+      scope.__still = memo;
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const now = r && r.width > 0 && r.height > 0 ? `${r.x},${r.y},${r.width},${r.height}` : '';
+      const before = memo[id];
+      const count = before !== undefined && now !== '' && now === before.box ? before.count + 1 : 0;
+      memo[id] = { box: now, count };
+      return count >= 5;
+    },
+    testId,
+    { polling: 'raf', timeout: 15000 },
+  );
   const found = await page.getByTestId(testId).boundingBox();
   if (found === null) throw new Error(`${testId} is not laid out`);
   return found;
