@@ -8,6 +8,7 @@ import {
   type DocumentData,
   type DocumentRef,
   type Query,
+  type QuerySnapshot,
   type StoreConverter,
 } from './storeClient';
 import { ListenerStatus } from './storeStatus';
@@ -18,16 +19,18 @@ import { ListenerStatus } from './storeStatus';
 const LISTEN = { includeMetadataChanges: true } as const;
 
 /**
- * A store listener as an observable; conversion failures are failed results, SDK errors end it.
+ * A query listener as an observable; conversion failures are failed results, SDK errors end it.
  * An empty result that only the local cache gave, before the store has answered, is not passed
  * on: "nothing" from a cold cache is not the store's answer, so the screen keeps loading.
+ * `makeRead` is called once per subscription, so a reader's state starts anew with it.
  */
-export function watchQuery<R, T>(
+function listenToQuery<R, T>(
   query: Query<R>,
-  transform: (records: R[]) => T,
+  makeRead: () => (snapshot: QuerySnapshot<R>) => T,
 ): Observable<Result<T>> {
   return new Observable<Result<T>>((subscriber) => {
     const status = new ListenerStatus();
+    const read = makeRead();
     let delivered = false;
     const unsubscribe = onSnapshot(
       query,
@@ -40,7 +43,7 @@ export function watchQuery<R, T>(
         delivered = true;
         let result: Result<T>;
         try {
-          result = ok(transform(snapshot.docs.map((doc) => doc.data())));
+          result = ok(read(snapshot));
         } catch (error) {
           result = failed(error);
         }
@@ -55,44 +58,29 @@ export function watchQuery<R, T>(
   });
 }
 
+/** Every delivery converted whole and transformed. */
+export function watchQuery<R, T>(
+  query: Query<R>,
+  transform: (records: R[]) => T,
+): Observable<Result<T>> {
+  return listenToQuery(
+    query,
+    () => (snapshot) => transform(snapshot.docs.map((doc) => doc.data())),
+  );
+}
+
 /**
- * `watchQuery` whose deliveries are read incrementally (see `incrementalReader`): only the
- * documents a delivery added or changed are converted and prepared, and `combine` runs on the
- * whole list every time.
+ * Deliveries read incrementally (see `incrementalReader`): only the documents a delivery added or
+ * changed are converted and prepared, and `combine` runs on the whole list every time.
  */
 export function watchQueryChanges<R, P, T>(
   query: Query<R>,
   prepare: (record: R) => P,
   combine: (items: P[]) => T,
 ): Observable<Result<T>> {
-  return new Observable<Result<T>>((subscriber) => {
-    const status = new ListenerStatus();
-    // One reader per listener: a new subscription starts from nothing.
+  return listenToQuery(query, () => {
     const read = incrementalReader(prepare);
-    let delivered = false;
-    const unsubscribe = onSnapshot(
-      query,
-      LISTEN,
-      (snapshot) => {
-        const { fromCache } = snapshot.metadata;
-        status.report(fromCache);
-        if (fromCache && snapshot.empty && !status.answered) return;
-        if (delivered && snapshot.docChanges().length === 0) return;
-        delivered = true;
-        let result: Result<T>;
-        try {
-          result = ok(combine(read(snapshot)));
-        } catch (error) {
-          result = failed(error);
-        }
-        subscriber.next(result);
-      },
-      (error) => subscriber.error(error),
-    );
-    return () => {
-      unsubscribe();
-      status.close();
-    };
+    return (snapshot) => combine(read(snapshot));
   });
 }
 

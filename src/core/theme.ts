@@ -358,6 +358,7 @@ export const news = {
   pictureWidth: 120,
   pictureHeight: 70,
   pictureRadius: 10,
+  pictureIndicatorRadius: 10,
   pictureTitleSpace: 8,
   rowVerticalSpace: 8,
   titleSize: 14,

@@ -6,7 +6,7 @@ import { Icon } from '../core/Icon';
 import { colors, news as look, watchPages } from '../core/theme';
 import { EditorText } from '../ui/EditorText';
 import type { RootStackParamList } from '../ui/routes';
-import { RemotePicture } from './RemotePicture';
+import { NetworkImage } from '../ui/NetworkImage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetailPage'>;
 
@@ -35,8 +35,11 @@ export function NewsDetailPage({ route, navigation }: Props) {
             {item.title}
           </EditorText>
           <View style={styles.space} />
-          <RemotePicture
+          <NetworkImage
             uri={item.imageUrl}
+            size={look.detailPictureHeight}
+            fit="cover"
+            indicatorRadius={look.pictureIndicatorRadius}
             width="100%"
             height={look.detailPictureHeight}
             testID="news-detail-picture"

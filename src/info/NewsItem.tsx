@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, news as look } from '../core/theme';
 import { EditorText } from '../ui/EditorText';
 import type { News } from './news';
-import { RemotePicture } from './RemotePicture';
+import { NetworkImage } from '../ui/NetworkImage';
 
 /** One row of the news list: the picture and the headline, cut after six lines. */
 export const NewsItem = memo(function NewsItem({
@@ -21,8 +21,11 @@ export const NewsItem = memo(function NewsItem({
       accessibilityRole="button"
       testID={`news-item-${news.id ?? ''}`}
     >
-      <RemotePicture
+      <NetworkImage
         uri={news.imageUrl}
+        size={look.pictureHeight}
+        fit="cover"
+        indicatorRadius={look.pictureIndicatorRadius}
         width={look.pictureWidth}
         height={look.pictureHeight}
         radius={look.pictureRadius}

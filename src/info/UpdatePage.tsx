@@ -4,7 +4,7 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { Icon } from '../core/Icon';
 import { colors, updatePage } from '../core/theme';
 import { useAppNavigation } from '../ui/routes';
-import { RemotePicture } from './RemotePicture';
+import { NetworkImage } from '../ui/NetworkImage';
 import type { Update } from './update';
 import { UpdateButton } from './UpdateButton';
 
@@ -21,8 +21,10 @@ export function UpdatePage({ update }: { update: Update }) {
       <View style={styles.top}>
         <Image source={require('../../images/logo.png')} style={styles.logo} />
         <View style={styles.pictureSpace} />
-        <RemotePicture
+        <NetworkImage
           uri={update.backgroundImageUrl}
+          size={updatePage.pictureSize}
+          fit="cover"
           width={updatePage.pictureSize}
           height={updatePage.pictureSize}
           radius={updatePage.radius}

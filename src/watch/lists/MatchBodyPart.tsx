@@ -22,7 +22,7 @@ export interface MatchBodyPartProps {
   readonly match: FMatch;
   readonly sectionKey: string;
   readonly panelId: string;
-  /** Part 0 holds the top and grows and shrinks; further parts come once it is open. */
+  /** The first part holds the top and grows and shrinks; the later ones come once it is open. */
   readonly part: number;
   readonly parts: number;
   readonly phase: PanelPhase;

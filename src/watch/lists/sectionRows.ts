@@ -34,7 +34,7 @@ export interface BodyRow<S, I> {
   readonly sectionKey: string;
   readonly item: I;
   readonly itemKey: string;
-  /** Part 0 carries the animation; the further parts follow once it is fully open. */
+  /** The first part carries the animation; the later ones follow once it is fully open. */
   readonly part: number;
   readonly parts: number;
   readonly phase: PanelPhase;
