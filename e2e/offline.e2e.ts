@@ -28,10 +28,12 @@ beforeEach(() => reseed());
 const fullAccess = { is_full_access: true };
 const EDITED = 'Yangon United';
 
-// The open listen request breaks off when the store goes and new ones are refused while it is
-// away; that is the journey.
+// The open listen request breaks off (or is reset) when the store goes and new ones are refused
+// while it is away; that is the journey.
 const storeDown = [
-  new RegExp(`request failed: http://${emulatorHost}/.*(ERR_CONNECTION_REFUSED|ERR_INCOMPLETE)`),
+  new RegExp(
+    `request failed: http://${emulatorHost}/.*(ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET|ERR_INCOMPLETE)`,
+  ),
 ];
 
 /** Every host the page sent a request to. */
