@@ -26,6 +26,12 @@ afterAll(() => browser?.close());
 beforeEach(() => reseed());
 
 const fullAccess = { is_full_access: true };
+
+// While the store is away its client waits longer and longer between tries (up to a minute, give or
+// take half), and nothing tells the page that the network is back, as a phone's change of network
+// would. Coming back may therefore take up to the longest of those waits.
+const BACK_WITHIN_MS = 100_000;
+jest.setTimeout(200_000);
 const EDITED = 'Yangon United';
 
 // The open listen request breaks off (or is reset) when the store goes and new ones are refused
@@ -93,7 +99,7 @@ async function storeAwayAndBack(
   }
 
   // Back on the same port: the note goes and an editor's change arrives without a reload.
-  await page.getByTestId('offline-note').waitFor({ state: 'detached', timeout: 60000 });
+  await page.getByTestId('offline-note').waitFor({ state: 'detached', timeout: BACK_WITHIN_MS });
   await editMatch();
   await card.getByText(EDITED).waitFor({ timeout: 30000 });
   await expect(page.getByTestId('offline-note').count()).resolves.toBe(0);
@@ -127,7 +133,7 @@ test('a first start without the store shows loading, then the list once the stor
     await restartEmulator();
   }
   const { page } = app;
-  await page.getByTestId('match-card-live07').waitFor({ timeout: 60000 });
+  await page.getByTestId('match-card-live07').waitFor({ timeout: BACK_WITHIN_MS });
   await page.getByTestId('offline-note').waitFor({ state: 'detached', timeout: 30000 });
   await expect(page.getByTestId('no-data-view').count()).resolves.toBe(0);
   app.expectClean(storeDown);
