@@ -1,8 +1,20 @@
 import type { Browser } from 'playwright-core';
 
+import { DemoDouble } from '../demo/demoData';
+import { writeDocument } from '../scripts/seed';
 import { storeListingUrl } from '../src/core/readSettings';
 import { launchedUrl } from './outsideLinks';
-import { launchBrowser, openApp, phone, reseed, screenshot, tablet } from './support';
+import {
+  demoDocument,
+  emulatorHost,
+  launchBrowser,
+  openApp,
+  phone,
+  projectId,
+  reseed,
+  screenshot,
+  tablet,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,6 +23,14 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => reseed());
 
+async function announceVersion(version: number): Promise<void> {
+  const update = demoDocument('update/android');
+  await writeDocument(emulatorHost, projectId, {
+    ...update,
+    data: { ...update.data, versionNumber: new DemoDouble(version) },
+  });
+}
+
 test('a newer version announced shows the update page after a reload, and Skip reaches home', async () => {
   const app = await openApp(browser, phone);
   const { page } = app;
@@ -18,7 +38,9 @@ test('a newer version announced shows the update page after a reload, and Skip r
   await page.getByTestId('limited-home').waitFor({ timeout: 30000 });
   await expect(page.getByTestId('update-page').count()).resolves.toBe(0);
 
-  await reseed({ updateVersion: 1.3 });
+  // An editor announces 1.3. (Wiping and seeding the emulator instead would leave this page's
+  // cache with read marks the wiped emulator no longer honours, so a reload could keep 1.2.)
+  await announceVersion(1.3);
   await page.reload();
   await page.getByTestId('update-page').waitFor({ timeout: 30000 });
   await expect(page.getByTestId('limited-home').count()).resolves.toBe(0);
