@@ -3,10 +3,14 @@
 //
 // - Navigation to the first painted list (page open to the first animation frame after the
 //   first card is in the page) with the demo seed, 500 and 2,000 live matches, and the JS heap
-//   after it (after a collection), with the number of cards mounted.
+//   after it (after a collection), with the number of cards mounted. A first visit also sets up
+//   and fills the browser's store cache (IndexedDB) before its first list, which the Android
+//   client does natively; the same page opened again (a returning viewer) shows both sides.
 // - An editor's write to the painted list: one match on the screen edited through the
 //   emulator's REST API, from just before the write to the frame after the page shows the new
-//   name, at 50, 500 and 2,000 matches; the write's own round trip is shown apart.
+//   name, at 50, 500 and 2,000 matches; the write's own round trip is shown apart, and the same
+//   edits again with the page's store cache in memory, which separates the app's own work from the
+//   browser's IndexedDB cache.
 // - Opening a card that holds 5,000 predictions: the tap to the first frame of its opened part,
 //   and to the frame after the whole opened part is in place.
 //
@@ -172,52 +176,75 @@ class Bench {
     await seedEmulator(emulator.hostPort, emulator.projectId, [...demo, ...extra]);
   }
 
-  /** A fresh context (no cache) at the phone size with full access, slowed by `rate`. */
-  async open(rate: number): Promise<{ context: BrowserContext; page: Page }> {
+  /**
+   * A fresh context (no cache) at the phone size with full access, slowed by `rate`. With
+   * `memoryCache` the page finds no IndexedDB, so its store cache lives in memory, as it does where
+   * a browser offers none.
+   */
+  async open(rate: number, memoryCache = false): Promise<{ context: BrowserContext; page: Page }> {
     const context = await this.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
     });
+    if (memoryCache) {
+      await context.addInitScript(
+        'Object.defineProperty(window, "indexedDB", { value: undefined, configurable: true })',
+      );
+    }
     await context.addInitScript(
       ([key]) => window.localStorage.setItem(key!, 'true'),
       [PREFERENCES_PREFIX + isFullAccessKey],
     );
     await context.addInitScript(probe);
-    const page = await context.newPage();
-    await throttle(page, rate);
+    const page = await this.page(context, rate);
     return { context, page };
   }
 
-  /** Page open to the first painted card; then the heap after a collection and the cards. */
-  async navigate(rate: number): Promise<{ first: number; heapMb: number; cards: number }> {
+  private async page(context: BrowserContext, rate: number): Promise<Page> {
+    const page = await context.newPage();
+    await throttle(page, rate);
+    return page;
+  }
+
+  private async firstCard(page: Page): Promise<number> {
+    await page.goto(`${this.web.url}/`);
+    await page.waitForFunction('window.__firstCardAt !== null', undefined, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    return (await page.evaluate('window.__firstCardAt')) as number;
+  }
+
+  /**
+   * Page open to the first painted card; then the heap after a collection and the cards. Then the
+   * same again in a new page of the same context: a returning viewer, whose cache the first visit
+   * filled.
+   */
+  async navigate(
+    rate: number,
+  ): Promise<{ first: number; heapMb: number; cards: number; returning: number }> {
     const { context, page } = await this.open(rate);
     try {
-      await page.goto(`${this.web.url}/`);
-      await page.waitForFunction('window.__firstCardAt !== null', undefined, {
-        timeout: 120_000,
-        polling: 100,
-      });
-      const first = (await page.evaluate('window.__firstCardAt')) as number;
+      const first = await this.firstCard(page);
       const session = await context.newCDPSession(page);
       await session.send('HeapProfiler.collectGarbage');
       const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
       const cards = await page.locator('[data-testid^="match-card-"]').count();
-      return { first, heapMb: heap.usedSize / 2 ** 20, cards };
+      // One page owns the cache at a time: the next one opens once this one is gone.
+      await page.close();
+      const returning = await this.firstCard(await this.page(context, rate));
+      return { first, heapMb: heap.usedSize / 2 ** 20, cards, returning };
     } finally {
       await context.close();
     }
   }
 
   /** Edits of matches whose cards are on the screen: write to paint, and the write alone. */
-  async edits(rate: number, matches: readonly DemoDocument[]) {
+  async edits(rate: number, matches: readonly DemoDocument[], memoryCache = false) {
     const { emulator } = this.web;
-    const { context, page } = await this.open(rate);
+    const { context, page } = await this.open(rate, memoryCache);
     try {
-      await page.goto(`${this.web.url}/`);
-      await page.waitForFunction('window.__firstCardAt !== null', undefined, {
-        timeout: 120_000,
-        polling: 100,
-      });
+      await this.firstCard(page);
       const onScreen = new Set(
         await page.evaluate(() =>
           Array.from(document.querySelectorAll('[data-testid^="match-card-"]'))
@@ -232,7 +259,8 @@ class Bench {
       const paint: number[] = [];
       const write: number[] = [];
       for (const [k, target] of targets.entries()) {
-        const name = `Edited ${k}`;
+        // A name no earlier edit of this seed wrote, or the page would show it at once.
+        const name = `Edited ${memoryCache ? 'in memory' : 'cached'} ${k}`;
         const painted = paintedAt(page, `[data-testid="${cardId(target)}"]`, name);
         const start = (await page.evaluate('performance.now()')) as number;
         const sent = Date.now();
@@ -305,9 +333,11 @@ async function main(): Promise<void> {
           const first = spread(runs.map((r) => r.first));
           const heap = spread(runs.map((r) => r.heapMb));
           const cards = spread(runs.map((r) => r.cards));
+          const returning = spread(runs.map((r) => r.returning));
           console.log(
             `  ${label.padEnd(12)} first list ${show(first)}; JS heap after ${heap.median.toFixed(1)} MB ` +
-              `(min ${heap.min.toFixed(1)}, max ${heap.max.toFixed(1)}); cards mounted ${cards.median}`,
+              `(min ${heap.min.toFixed(1)}, max ${heap.max.toFixed(1)}); cards mounted ${cards.median}; ` +
+              `returning viewer (cache filled) ${show(returning)}`,
           );
           if (rate === 4 && n !== 500) {
             const limit = n === 0 ? 2500 : 4000;
@@ -322,15 +352,26 @@ async function main(): Promise<void> {
         }
         if (EDIT_SIZES.includes(n)) {
           const { paint, write } = await bench.edits(rate, matches);
+          // The same edits with the page's store cache in memory: the rest of the time above is
+          // the browser's IndexedDB cache, which the Android client keeps natively, off the JS
+          // thread.
+          const inMemory = await bench.edits(rate, matches, true);
           if (paint.length === 0) {
             console.log(`  ${label.padEnd(12)} no card fully on the screen to edit`);
           } else {
             const painted = spread(paint);
             const beyond = spread(paint.map((p, i) => p - write[i]!));
+            // With the cache in memory the page often shows the edit before the emulator answers
+            // the write (it tells its listeners first), so its time is write to painted.
+            const inMemoryLine =
+              inMemory.paint.length === 0
+                ? 'no card to edit'
+                : `${show(spread(inMemory.paint))} (its write alone ${show(spread(inMemory.write))})`;
             console.log(
               `  ${label.padEnd(12)} edit on the screen, write to painted ${show(painted)}; ` +
                 `the emulator's write alone ${show(spread(write))}; painted after the write ` +
-                `returned ${show(beyond)} (${paint.length} edits)`,
+                `returned ${show(beyond)} (${paint.length} edits); with the store cache in ` +
+                `memory, write to painted ${inMemoryLine}`,
             );
             if (rate === 4 && n === 500) {
               aims.push(
