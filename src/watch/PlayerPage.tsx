@@ -1,26 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { BannerSlot } from '../ads/BannerSlot';
-import { colors, watchPages } from '../core/theme';
+import { colors } from '../core/theme';
 import type { FMatch, MatchType } from '../matches/matchRecords';
-import { HiddenInFullScreen } from '../ui/fullScreen';
 import type { RootStackParamList } from '../ui/routes';
 import { StateKey } from '../ui/stateKey';
-import { HouseAdColumn } from './HouseAdColumn';
 import { ErrorView } from '../ui/ErrorView';
-import { MatchHouseAds } from './lists/MatchHouseAds';
 import { ProviderStateView } from '../ui/ProviderStateView';
-import { MatchNote } from './MatchNote';
 import { matchStreamlinksControllerProvider } from './matchStreamlinksController';
 import type { PlaylistController, PlaylistKey } from './player/playlistKey';
 import { StreamPlayer } from './player/StreamPlayer';
 import { streamSource, type StreamSource } from './player/streamSource';
-import { StreamLinkGrid } from './StreamLinkGrid';
-import { WatchAppBar } from './WatchAppBar';
+import { WatchPageLayout } from './WatchPageLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayerPage'>;
 
@@ -102,43 +95,20 @@ function MatchBody({
 }) {
   // Rebuilt from the current links; the player keeps the list it started with until a tap.
   const sources = useMemo(() => sourcesOf(match, matchType), [match, matchType]);
-  const { bottom } = useSafeAreaInsets();
-  // In full screen only the player stays: it keeps its place in the tree and fills the page.
   return (
-    <>
-      <HiddenInFullScreen>
-        <WatchAppBar homeFlag={match.homeFlag} awayFlag={match.awayFlag} onBack={onBack} />
-      </HiddenInFullScreen>
-      <View style={styles.body}>
-        <StreamPlayer startIndex={startIndex} sources={sources} playlistKey={playlistKey} />
-        <HiddenInFullScreen style={styles.houseAds}>
-          <MatchHouseAds slot="first" />
-        </HiddenInFullScreen>
-        <HiddenInFullScreen style={styles.list}>
-          <ScrollView style={styles.list} testID="player-page-list">
-            <StreamLinkGrid links={match.streamLinks} onTap={onLinkTap} />
-            <HouseAdColumn />
-            <MatchNote text={note} />
-            <View style={{ height: watchPages.bannerClearance + bottom }} />
-          </ScrollView>
-        </HiddenInFullScreen>
-        {/* Edge to edge: the banner sits clear of the system navigation bar. */}
-        <HiddenInFullScreen
-          style={[styles.banner, { bottom }]}
-          pointerEvents="box-none"
-          testID="player-page-banner"
-        >
-          <BannerSlot />
-        </HiddenInFullScreen>
-      </View>
-    </>
+    <WatchPageLayout
+      homeFlag={match.homeFlag}
+      awayFlag={match.awayFlag}
+      onBack={onBack}
+      player={<StreamPlayer startIndex={startIndex} sources={sources} playlistKey={playlistKey} />}
+      links={match.streamLinks}
+      onLinkTap={onLinkTap}
+      note={note}
+      testIdPrefix="player-page"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  body: { flex: 1 },
-  houseAds: { backgroundColor: colors.brand },
-  list: { flex: 1 },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../core/Icon';
 import { colors, matchList } from '../../core/theme';
 import type { FMatch } from '../../matches/matchRecords';
 import { cardLook, headerToggles, type ListKind } from './cardRules';
+import { ExpandArrow } from './ExpandArrow';
 import { KickOffTime } from './KickOffTime';
 import { LiveBadge } from './LiveBadge';
 import { PredictionHint } from './PredictionHint';
@@ -59,17 +59,7 @@ function MatchCardView({ kind, match, sectionKey, panelId, open, onToggle }: Mat
         </View>
         {card.hint && <PredictionHint />}
       </Pressable>
-      <Pressable
-        style={styles.arrow}
-        onPress={toggle}
-        accessibilityRole="button"
-        accessibilityLabel={open ? 'Collapse' : 'Expand'}
-        testID={`match-expand-${panelId}`}
-      >
-        <View style={open && styles.arrowOpen}>
-          <Icon name="expand" size={matchList.expandArrowSize} color={colors.unselected} />
-        </View>
-      </Pressable>
+      <ExpandArrow open={open} onPress={toggle} testID={`match-expand-${panelId}`} />
     </View>
   );
 }
@@ -101,11 +91,4 @@ const styles = StyleSheet.create({
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   middleNarrow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vs: { color: colors.white, fontSize: matchList.vsSize, fontWeight: '500' },
-  arrow: {
-    width: matchList.expandArrowWidth,
-    height: matchList.cardHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowOpen: { transform: [{ rotate: '180deg' }] },
 });

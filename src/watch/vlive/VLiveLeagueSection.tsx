@@ -2,11 +2,11 @@
 // is drawn as its header row followed by one row per match panel; which panel is open is kept
 // per section by the tab.
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../core/Icon';
-import { colors, matchList } from '../../core/theme';
+import { matchList } from '../../core/theme';
 import type { SocoMatch } from '../../matches/socoRecords';
+import { ExpandArrow } from '../lists/ExpandArrow';
 import { LeagueHeader } from '../lists/LeagueHeader';
 import { PanelBody } from '../lists/PanelBody';
 import { VLiveCard } from './VLiveCard';
@@ -42,17 +42,7 @@ function VLivePanelView({ section, match, open, onToggle, onStreamTap }: VLivePa
     <View testID={`match-card-${match.id}`}>
       <View style={styles.headerRow}>
         <VLiveCard match={match} open={open} onPress={toggle} testID={`match-header-${match.id}`} />
-        <Pressable
-          style={styles.arrow}
-          onPress={toggle}
-          accessibilityRole="button"
-          accessibilityLabel={open ? 'Collapse' : 'Expand'}
-          testID={`match-expand-${match.id}`}
-        >
-          <View style={open && styles.arrowOpen}>
-            <Icon name="expand" size={matchList.expandArrowSize} color={colors.unselected} />
-          </View>
-        </Pressable>
+        <ExpandArrow open={open} onPress={toggle} testID={`match-expand-${match.id}`} />
       </View>
       {bodyShown && (
         <PanelBody open={open} onClosed={onClosed}>
@@ -77,11 +67,4 @@ export const VLivePanel = memo(
 const styles = StyleSheet.create({
   space: { height: matchList.headerPanelSpace },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  arrow: {
-    width: matchList.expandArrowWidth,
-    height: matchList.cardHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowOpen: { transform: [{ rotate: '180deg' }] },
 });

@@ -1,22 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { BannerSlot } from '../../ads/BannerSlot';
-import { colors, watchPages } from '../../core/theme';
-import { HiddenInFullScreen } from '../../ui/fullScreen';
+import { colors } from '../../core/theme';
 import type { RootStackParamList } from '../../ui/routes';
-import { HouseAdColumn } from '../HouseAdColumn';
-import { MatchHouseAds } from '../lists/MatchHouseAds';
-import { MatchNote } from '../MatchNote';
 import { StateKey } from '../../ui/stateKey';
 import type { PlaylistController, PlaylistKey } from '../player/playlistKey';
 import { StreamPlayer } from '../player/StreamPlayer';
 import { streamSource } from '../player/streamSource';
-import { StreamLinkGrid } from '../StreamLinkGrid';
-import { WatchAppBar } from '../WatchAppBar';
+import { WatchPageLayout } from '../WatchPageLayout';
 import { socoStreamlinksControllerProvider } from './socoStreamlinksController';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VLivePage'>;
@@ -33,7 +26,6 @@ export function VLivePage({ navigation, route }: Props) {
   const [playlistKey] = useState((): PlaylistKey => new StateKey<PlaylistController>());
   // The player takes its sources once; the marks that change later do not concern it.
   const sources = useMemo(() => marked.map((link) => streamSource(link, true)), [marked]);
-  const { bottom } = useSafeAreaInsets();
 
   // Unlike the main player page: no pause, no new source list, no look at the link's type.
   const onLinkTap = (index: number, idText: string) => {
@@ -43,40 +35,21 @@ export function VLivePage({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="vlive-page">
-      {/* In full screen only the player stays: it keeps its place in the tree and fills the page. */}
-      <HiddenInFullScreen>
-        <WatchAppBar homeFlag={homeFlag} awayFlag={awayFlag} onBack={() => navigation.goBack()} />
-      </HiddenInFullScreen>
-      <View style={styles.body}>
-        <StreamPlayer startIndex={startIndex} sources={sources} playlistKey={playlistKey} />
-        <HiddenInFullScreen style={styles.houseAds}>
-          <MatchHouseAds slot="first" />
-        </HiddenInFullScreen>
-        <HiddenInFullScreen style={styles.list}>
-          <ScrollView style={styles.list} testID="vlive-page-list">
-            <StreamLinkGrid links={marked} onTap={onLinkTap} />
-            <HouseAdColumn />
-            <MatchNote />
-            <View style={{ height: watchPages.bannerClearance + bottom }} />
-          </ScrollView>
-        </HiddenInFullScreen>
-        {/* Edge to edge: the banner sits clear of the system navigation bar. */}
-        <HiddenInFullScreen
-          style={[styles.banner, { bottom }]}
-          pointerEvents="box-none"
-          testID="vlive-page-banner"
-        >
-          <BannerSlot />
-        </HiddenInFullScreen>
-      </View>
+      <WatchPageLayout
+        homeFlag={homeFlag}
+        awayFlag={awayFlag}
+        onBack={() => navigation.goBack()}
+        player={
+          <StreamPlayer startIndex={startIndex} sources={sources} playlistKey={playlistKey} />
+        }
+        links={marked}
+        onLinkTap={onLinkTap}
+        testIdPrefix="vlive-page"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  body: { flex: 1 },
-  houseAds: { backgroundColor: colors.brand },
-  list: { flex: 1 },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });
