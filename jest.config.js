@@ -6,8 +6,8 @@ module.exports = {
   // Store tests need the emulator: they run in the integration layer.
   testPathIgnorePatterns: ['/node_modules/', '\\.emu\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // The cloud SDK's util imports a file its install script writes; npm does not run that
-  // script here, and the file it would write holds only an empty default.
+  // The cloud SDK's util imports `./postinstall.mjs`, which Jest does not load; its CommonJS twin
+  // holds the same empty default (the install script that would rewrite both is not run).
   moduleNameMapper: {
     '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
   },

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { holdBuildLock } from '../scripts/buildLock';
 import { bytesByPackage } from './sourceMap';
 
 const root = path.resolve(__dirname, '..');
@@ -118,4 +119,10 @@ function main(): void {
   }
 }
 
-main();
+void holdBuildLock().then((release) => {
+  try {
+    main();
+  } finally {
+    release();
+  }
+});

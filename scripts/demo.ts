@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildDemoData } from '../demo/demoData';
-import { startDemoServer } from './demoServer';
+import { holdBuildLock } from './buildLock';
+import { startDemoServer, type DemoServer } from './demoServer';
 import { startEmulator, type RunningEmulator } from './emulator';
 import { seedEmulator } from './seed';
 import { exportWeb, repoRoot } from './webBuild';
@@ -64,12 +65,14 @@ function takeLock(): void {
 async function main(): Promise<void> {
   takeLock();
   let emulator: RunningEmulator | undefined;
-  let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  let server: DemoServer | undefined;
+  const building = new AbortController();
   let stopping = false;
   const stop = async (code: number) => {
     if (stopping) return;
     stopping = true;
     console.log('\nStopping the demo…');
+    building.abort();
     await Promise.allSettled([server?.close(), emulator?.stop()]);
     fs.rmSync(stateFile, { force: true });
     fs.rmSync(lockFile, { force: true });
@@ -78,21 +81,35 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
   process.on('SIGHUP', () => void stop(0));
+  // Without either part the page cannot load or its lists never arrive: end the demo, loudly.
+  const stopWhenEnded = (what: string, ended: Promise<string>) =>
+    void ended.then((how) => {
+      if (stopping) return;
+      console.error(`\n${what} has stopped (${how}); the demo cannot go on without it.`);
+      void stop(1);
+    });
 
   try {
     console.log('Starting the Firestore emulator…');
     emulator = await startEmulator({ quiet: true });
+    stopWhenEnded(`The Firestore emulator (process ${emulator.pid})`, emulator.exited);
+    const releaseLock = await holdBuildLock();
+    if (stopping) return;
     console.log(`Building the web app for emulator ${emulator.hostPort}…`);
-    const webRoot = await exportWeb('dist-web', emulator.hostPort);
+    const webRoot = await exportWeb('dist-web', emulator.hostPort, building.signal).finally(
+      releaseLock,
+    );
     server = await startDemoServer({ port: preferredPort, webRoot }).catch(() =>
       startDemoServer({ port: 0, webRoot }),
     );
+    stopWhenEnded(`The demo server (${server.url})`, server.ended);
     const mediaBase = `${server.url}/media`;
     await seedEmulator(
       emulator.hostPort,
       emulator.projectId,
       buildDemoData({ mediaBase, now: new Date() }),
     );
+    if (stopping) return;
     const state: DemoState = {
       pid: process.pid,
       emulator: emulator.hostPort,
@@ -111,6 +128,8 @@ async function main(): Promise<void> {
       ].join('\n'),
     );
   } catch (error) {
+    // A part that ended has said so already; what failed after it only followed from that.
+    if (stopping) return;
     console.error(error instanceof Error ? error.message : error);
     await stop(1);
   }

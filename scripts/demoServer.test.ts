@@ -257,3 +257,15 @@ describe('the demo stream', () => {
     expect(html).not.toMatch(/(src|href)="(https?:)?\/\//);
   });
 });
+
+describe('the end of the server', () => {
+  test('an error of its listening socket ends it, with the error, rather than throwing', async () => {
+    const created = jest.spyOn(http, 'createServer');
+    const demo = await startDemoServer({});
+    const listening = created.mock.results[0]!.value as http.Server;
+    created.mockRestore();
+    listening.emit('error', new Error('accept EMFILE'));
+    await expect(demo.ended).resolves.toBe('accept EMFILE');
+    await expect(get(demo, '/media/stream/index.m3u8')).rejects.toThrow(/ECONNREFUSED/);
+  });
+});

@@ -21,7 +21,13 @@ export type DemoServerOptions = {
   mediaRoot?: string;
 };
 
-export type DemoServer = { url: string; port: number; close(): Promise<void> };
+export type DemoServer = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** Resolves once the server has stopped listening, with why ("closed", or its error). */
+  readonly ended: Promise<string>;
+};
 
 export const DEFAULT_MEDIA_ROOT = path.resolve(__dirname, '..', 'demo', 'media');
 
@@ -216,6 +222,15 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     });
   });
   const port = (server.address() as AddressInfo).port;
+  // An error of the listening socket (a failed accept) ends the server, for its owner to report,
+  // rather than throwing as an unhandled 'error' event.
+  const ended = new Promise<string>((resolve) => {
+    server.once('error', (error) => {
+      resolve(error.message);
+      server.close();
+    });
+    server.once('close', () => resolve('closed'));
+  });
   return {
     url: `http://${host}:${port}`,
     port,
@@ -225,6 +240,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         // Players keep connections alive; without this close() would wait for them.
         server.closeAllConnections();
       }),
+    ended,
   };
 }
 

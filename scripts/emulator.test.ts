@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -145,4 +146,40 @@ test('an emulator that never answers is stopped and reported with its output', a
   );
   const pid = Number(fs.readFileSync(pidFile, 'utf8'));
   expect(() => process.kill(pid, 0)).toThrow();
+});
+
+describe('a running emulator says when it has exited', () => {
+  // Stands in for the JVM: answers "Ok" on the port it is given, and exits with 3 on /quit.
+  const fakeEmulator = `
+    const port = Number(process.argv[process.argv.indexOf('--port') + 1]);
+    require('node:http')
+      .createServer((req, res) => (req.url === '/quit' ? process.exit(3) : res.end('Ok')))
+      .listen(port, '127.0.0.1');
+  `;
+
+  test.each([
+    {
+      how: 'killed',
+      end: (pid: number) => process.kill(pid, 'SIGKILL'),
+      exited: 'signal SIGKILL',
+    },
+    {
+      how: 'ending on its own',
+      end: (_pid: number, hostPort: string) =>
+        void http.get(`http://${hostPort}/quit`).on('error', () => {}),
+      exited: 'code 3',
+    },
+  ])('$how', async ({ end, exited }) => {
+    const script = file('fake-emulator.js', fakeEmulator);
+    file('bin/java', `#!/bin/sh\nexec "${process.execPath}" "${script}" "$@"\n`, 0o755);
+    const rulesPath = file('r.rules', "rules_version = '2';");
+    const env = { PATH: path.join(tmp, 'bin'), FIRESTORE_EMULATOR_JAR: file('e.jar') };
+    const emulator = await startEmulator({ env, rulesPath, quiet: true });
+    try {
+      end(emulator.pid, emulator.hostPort);
+      await expect(emulator.exited).resolves.toBe(exited);
+    } finally {
+      await emulator.stop();
+    }
+  });
 });

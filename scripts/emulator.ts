@@ -11,6 +11,7 @@
  */
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -199,6 +200,8 @@ export interface RunningEmulator {
   clear(): Promise<void>;
   /** SIGTERM, then SIGKILL after a grace period; resolves when the JVM is gone. Idempotent. */
   stop(): Promise<void>;
+  /** Resolves once the JVM has exited for any reason, with how it ended ("signal SIGKILL"). */
+  readonly exited: Promise<string>;
 }
 
 // Every JVM we started and have not yet seen exit.
@@ -260,13 +263,19 @@ function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
   });
 }
 
-async function answersOk(url: string): Promise<boolean> {
-  try {
-    const res = await fetch(url, { signal: AbortSignal.timeout(2_000) });
-    return res.ok && (await res.text()).trim() === 'Ok';
-  } catch {
-    return false;
-  }
+// node:http rather than fetch: the unit tests' runtime puts its own fetch in place of Node's.
+function answersOk(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const req = http.get(url, { timeout: 2_000 }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve(res.statusCode === 200 && body.trim() === 'Ok'));
+      res.on('error', () => resolve(false));
+    });
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => resolve(false));
+  });
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -348,6 +357,9 @@ async function startOnce(
     exited = true;
     exitDescription = signal ? `signal ${signal}` : `code ${code}`;
   });
+  const exitedPromise = new Promise<string>((resolve) =>
+    child.once('exit', (code, signal) => resolve(signal ? `signal ${signal}` : `code ${code}`)),
+  );
 
   const hostPort = `127.0.0.1:${port}`;
   let stopping: Promise<void> | undefined;
@@ -407,6 +419,7 @@ async function startOnce(
       }
     },
     stop,
+    exited: exitedPromise,
   };
 }
 

@@ -52,8 +52,8 @@ const steps: Step[] = [
   },
   {
     name: 'android export',
-    command: bin('expo'),
-    args: ['export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
+    command: bin('tsx'),
+    args: ['scripts/exportAndroid.ts'],
   },
   { name: 'android bundle', command: bin('tsx'), args: ['scripts/checkAndroidBundle.ts'] },
   // The native Android project generates, with what the app needs in its manifest and resources.

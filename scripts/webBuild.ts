@@ -7,13 +7,20 @@ export const repoRoot = path.resolve(__dirname, '..');
 export function run(
   command: string,
   args: string[],
-  opts: { env?: Record<string, string | undefined>; quiet?: boolean; cwd?: string } = {},
+  opts: {
+    env?: Record<string, string | undefined>;
+    quiet?: boolean;
+    cwd?: string;
+    /** Aborting ends the command (SIGTERM) and rejects. */
+    signal?: AbortSignal;
+  } = {},
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: opts.cwd ?? repoRoot,
       env: { ...process.env, ...opts.env },
       stdio: opts.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      signal: opts.signal,
     });
     let output = '';
     child.stdout?.on('data', (d) => (output += d));
@@ -35,7 +42,11 @@ export function run(
  * Exports the web build wired to one emulator. The address is fixed into the bundle, and the
  * bundler cache is cleared because it does not notice a changed EXPO_PUBLIC_* value.
  */
-export async function exportWeb(outDir: string, emulatorHost: string): Promise<string> {
+export async function exportWeb(
+  outDir: string,
+  emulatorHost: string,
+  signal?: AbortSignal,
+): Promise<string> {
   const out = path.resolve(repoRoot, outDir);
   await run(
     path.join(repoRoot, 'node_modules/.bin/expo'),
@@ -43,6 +54,7 @@ export async function exportWeb(outDir: string, emulatorHost: string): Promise<s
     {
       env: { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost, CI: '1' },
       quiet: true,
+      signal,
     },
   );
   return out;
