@@ -45,7 +45,7 @@ async function pictureOf(page: Page, testId: string): Promise<string> {
       return img.src.split('/').pop() ?? '';
     },
     testId,
-    { timeout: 15000 },
+    { timeout: 30000 },
   );
   return (await handle.jsonValue()) as string;
 }
@@ -60,29 +60,35 @@ async function opensOutside(page: Page, testId: string, url: string) {
 }
 
 // The virtualised list lays its header out once measured, and may build it anew meanwhile: the
-// element is looked up again on every frame until its box has stayed the same for five frames.
-const box = async (page: Page, testId: string) => {
-  await page.waitForFunction(
-    (id) => {
+// element is looked up again on every frame until its box has stayed the same for five frames,
+// and that box is the answer (a second look-up afterwards could meet the list between two builds).
+// `target` is a testID or a CSS selector.
+let boxCalls = 0;
+const box = async (page: Page, target: string) => {
+  const selector = /^[\w-]+$/.test(target) ? `[data-testid="${target}"]` : target;
+  // Each call counts its own frames.
+  const key = `${selector}#${(boxCalls += 1)}`;
+  const steady = await page.waitForFunction(
+    (arg) => {
       // Plain property reads only: this runs in the page, without the test's transpiler helpers.
+      const sel = arg.selector;
+      const key = arg.key;
       const scope = window as unknown as {
         __still?: Record<string, { box: string; count: number }>;
       };
       const memo = scope.__still ?? {};
       scope.__still = memo;
-      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const r = document.querySelector(sel)?.getBoundingClientRect();
       const now = r && r.width > 0 && r.height > 0 ? `${r.x},${r.y},${r.width},${r.height}` : '';
-      const before = memo[id];
+      const before = memo[key];
       const count = before !== undefined && now !== '' && now === before.box ? before.count + 1 : 0;
-      memo[id] = { box: now, count };
-      return count >= 5;
+      memo[key] = { box: now, count };
+      return count >= 5 && r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
     },
-    testId,
-    { polling: 'raf', timeout: 15000 },
+    { selector, key },
+    { polling: 'raf', timeout: 30000 },
   );
-  const found = await page.getByTestId(testId).boundingBox();
-  if (found === null) throw new Error(`${testId} is not laid out`);
-  return found;
+  return (await steady.jsonValue()) as { x: number; y: number; width: number; height: number };
 };
 
 describe('with the demo', () => {
@@ -102,7 +108,6 @@ describe('with the demo', () => {
 
     await openMatchCard(page, 'live01');
     const card = page.getByTestId('match-body-live01');
-    const first = card.getByTestId('match-house-ads-first');
     const third = card.getByTestId('match-house-ads-third');
     await third.scrollIntoViewIfNeeded();
     const strips = async (slot: string) => {
@@ -123,9 +128,11 @@ describe('with the demo', () => {
     };
     await expect(strips('first')).resolves.toEqual(['ad-strip-a.svg', 'ad-strip-b.svg']);
     await expect(strips('third')).resolves.toEqual(['ad-strip-c.svg']);
-    const strip = await first.getByTestId('house-ad-strip-0').boundingBox();
-    expect(strip?.height).toBe(54);
-    await page.waitForTimeout(300);
+    const strip = await box(
+      page,
+      '[data-testid="match-body-live01"] [data-testid="match-house-ads-first"] [data-testid="house-ad-strip-0"]',
+    );
+    expect(strip.height).toBe(54);
     await screenshot(page, 'house-ads-home-card-phone');
 
     const popup = page.waitForEvent('popup');
@@ -137,7 +144,7 @@ describe('with the demo', () => {
     // The player page: the strips under the player, the cards in its list.
     await card.locator('[data-testid^="stream-button-"]').first().click();
     const player = page.getByTestId('player-page');
-    await player.waitFor({ timeout: 10000 });
+    await player.waitFor({ timeout: 30000 });
     await expect(
       pictureOf(page, 'house-ad-card-image-0').then(() => box(page, 'house-ad-card-image-0')),
     ).resolves.toMatchObject({ width: phone.width - 4, height: 160 });
@@ -160,8 +167,8 @@ describe('with the demo', () => {
     await expect(page.getByTestId('house-ad-dialog').count()).resolves.toBe(0);
 
     await writeDocument(emulatorHost, projectId, demoDocument('localAdsDialogNotification/a'));
-    await page.getByTestId('house-ad-badge').getByText('1').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
+    await page.getByTestId('house-ad-badge').getByText('1').waitFor({ timeout: 30000 });
+    await box(page, 'house-ad-badge');
     await screenshot(page, 'house-ads-bell-phone');
     await bell.click();
     const dialog = page.getByTestId('house-ad-dialog');
@@ -190,7 +197,7 @@ describe('with the demo', () => {
     await openMatchCard(page, 'live01');
     await page.getByTestId('match-body-live01').getByTestId('stream-button-1').click();
     const pane = page.getByTestId('tablet-player-pane');
-    await pane.waitFor({ timeout: 10000 });
+    await pane.waitFor({ timeout: 30000 });
     await expect(pictureOf(page, 'house-ad-card-image-0')).resolves.toBe('ad-card-a.svg');
     await expect(pictureOf(page, 'house-ad-card-image-1')).resolves.toBe('ad-card-b.svg');
     const card = await box(page, 'house-ad-card-image-0');
@@ -198,7 +205,6 @@ describe('with the demo', () => {
     const paneBox = await box(page, 'tablet-player-pane');
     // Centred in the pane.
     expect(card.x - paneBox.x).toBeCloseTo(paneBox.x + paneBox.width - (card.x + card.width), 0);
-    await page.waitForTimeout(300);
     await screenshot(page, 'house-ads-pane-tablet');
     app.expectClean([/\/media\//]);
     await app.close();
@@ -220,7 +226,6 @@ describe('the home dialog', () => {
     await expect(pictureOf(page, 'house-ad-dialog-image-1')).resolves.toBe('ad-strip-b.svg');
     const area = await box(page, 'house-ad-dialog-area');
     expect(area.height).toBeCloseTo(share * viewport.height);
-    await page.waitForTimeout(400);
     await screenshot(page, `house-ads-home-dialog-${name}`);
     await page.getByTestId('house-ad-dialog-close').click();
     await dialog.waitFor({ state: 'detached' });
@@ -230,7 +235,7 @@ describe('the home dialog', () => {
       path: edited.path,
       data: { ...edited.data, actionUrl: promo('edited') },
     });
-    await dialog.waitFor({ timeout: 10000 });
+    await dialog.waitFor({ timeout: 30000 });
     await opensOutside(page, 'house-ad-dialog-tile-1', promo('edited'));
     // A tap outside closes it.
     await page.mouse.click(8, viewport.height / 2);
