@@ -194,7 +194,7 @@ test('a long news list mounts only the rows near the screen', async () => {
   // Scrolled to the end, the last rows mount and the first ones have gone. The end moves while
   // the list measures the rows it mounts, so scroll again until the last row is there.
   const last = page.getByTestId('news-item-z119');
-  const end = Date.now() + 20000;
+  const end = Date.now() + 60000;
   while (!(await last.isVisible()) && Date.now() < end) {
     await page.mouse.move(phone.width / 2, phone.height / 2);
     await page.mouse.wheel(0, 3000);

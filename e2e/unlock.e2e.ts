@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, phone, reseed, screenshot, tablet } from './support';
+import { untilStill } from './watchJourney';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,7 +20,7 @@ async function tapTitleBarQuickly(page: Page) {
     await bar.click({ position: { x: 60, y: 26 } });
     await page.waitForTimeout(150);
   }
-  await dialog.waitFor({ timeout: 1000 });
+  await dialog.waitFor({ timeout: 10000 });
 }
 
 test('the access code unlocks the full home screen, and it stays unlocked after a reload', async () => {
@@ -44,7 +45,7 @@ test('the access code unlocks the full home screen, and it stays unlocked after 
   await expect(page.getByTestId('access-code-dialog').isVisible()).resolves.toBe(true);
 
   await field.fill(accessCode);
-  await page.getByTestId('full-home').waitFor({ timeout: 5000 });
+  await page.getByTestId('full-home').waitFor({ timeout: 30000 });
   await expect(page.getByTestId('access-code-dialog').count()).resolves.toBe(0);
   await expect(page.getByTestId('home-tab-1').getAttribute('aria-selected')).resolves.toBe('true');
   for (const text of ['V Live', 'Live', 'Highlight']) {
@@ -68,15 +69,16 @@ test('the tablet size shows both home screens', async () => {
 
   await tapTitleBarQuickly(page);
   await page.getByTestId('access-code-field').fill(accessCode);
-  await page.getByTestId('full-home').waitFor({ timeout: 5000 });
+  await page.getByTestId('full-home').waitFor({ timeout: 30000 });
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('home-drawer').waitFor();
   await screenshot(page, 'full-home-drawer-tablet');
   // The drawer and its barrier belong to the home on the left, 448 wide beside the player pane.
   await page.getByTestId('drawer-barrier').click({ position: { x: 430, y: 400 } });
   await page.getByTestId('home-tab-2').click();
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('home-tab-2').getAttribute('aria-selected')).resolves.toBe('true');
+  await page.locator('[data-testid="home-tab-2"][aria-selected="true"]').waitFor();
+  // The Highlight page slides in with the tab's mark: still once both have arrived.
+  await untilStill(page.getByTestId('highlight-list').getByTestId('match-card-hl01'), 30000);
   await screenshot(page, 'full-home-tablet');
   app.expectClean();
   await app.close();

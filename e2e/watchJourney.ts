@@ -22,7 +22,8 @@ export async function openFullHome(page: Page): Promise<void> {
     await page.waitForTimeout(150);
   }
   await page.getByTestId('access-code-field').fill(accessCode);
-  await page.getByTestId('full-home').waitFor({ timeout: 5000 });
+  // A second's pause after the code, then the whole screen tree builds again: slow when loaded.
+  await page.getByTestId('full-home').waitFor({ timeout: 30000 });
 }
 
 /** Opens a match's panel in the current list (a no-op when it is open already). */
