@@ -126,6 +126,15 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = (listen
   return sdk.onNotificationOpenedApp(messaging, (message) => listener(pushMessageOf(message)));
 };
 
+// A background message starts the runtime for the library's headless task, which runs this
+// handler; the library registers that task when its module is first created.
+export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageHandler'] = (
+  handler,
+) => {
+  const { sdk, messaging } = messagingSdk();
+  sdk.setBackgroundMessageHandler(messaging, (message) => handler(pushMessageOf(message)));
+};
+
 ({
   subscribeToTopic,
   requestPermission,
@@ -136,4 +145,5 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = (listen
   onForegroundMessage,
   getInitialMessage,
   onMessageOpenedApp,
+  setBackgroundMessageHandler,
 }) satisfies PushPlatformApi;
