@@ -1,6 +1,7 @@
 // The cloud messaging client (@react-native-firebase/messaging, modular API) and the local
-// notification client (@notifee/react-native) on Android. Required on first use, so start-up
-// and the limited home never load them.
+// notification client (@notifee/react-native) on Android. Required on first use: the messaging
+// client when the bundle loads (its background handler), the notification client at start-up
+// (the channel), so tests and the web build never load them.
 import type {
   LocalNotification,
   NotificationChannel,
