@@ -225,7 +225,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   // An error of the listening socket (a failed accept) ends the server, for its owner to report,
   // rather than throwing as an unhandled 'error' event.
   const ended = new Promise<string>((resolve) => {
-    server.once('error', (error) => {
+    server.on('error', (error) => {
       resolve(error.message);
       server.close();
     });
