@@ -197,3 +197,17 @@ test('in the tablet pane, "Next link" plays the next link and marks it in the li
   app.expectClean();
   await app.close();
 });
+
+test('the offline note shows as soon as the browser reports no network', async () => {
+  const app = await openApp(browser, phone);
+  const { page } = app;
+  await page.getByTestId('match-card-live07').waitFor({ timeout: 30000 });
+  await expect(page.getByTestId('offline-note').count()).resolves.toBe(0);
+  await page.context().setOffline(true);
+  // Long before the store client would notice (4 s and more without an answer).
+  await page.getByTestId('offline-note').waitFor({ timeout: 2000 });
+  await screenshot(page, 'offline-note-at-once-phone');
+  await page.context().setOffline(false);
+  app.expectClean([/ERR_INTERNET_DISCONNECTED/]);
+  await app.close();
+});
