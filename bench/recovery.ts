@@ -1,7 +1,8 @@
-// The player through a 5 s outage of the stream's server: the demo server's live stream answers
-// 503 to its playlist and segments for 5 s while the player page plays it. Prints, at CPU x1 and
-// x4, how long the picture stood still and the time from the end of the outage to the picture
-// moving again (0 when the buffer carried it through). Figures only.
+// The player through an outage of the stream's server: the demo server's live stream answers 503
+// to its playlist and segments for 5 s (and, to see the picture stop, for 12 s: longer than the
+// live buffer) while the player page plays it. Prints, at CPU x1 and x4, the time from the end of
+// the outage to the picture moving again (0 when the buffer carried it through) and how long the
+// picture stood still. Figures only.
 //
 //   npx tsx bench/recovery.ts [runs]
 
@@ -18,7 +19,7 @@ import { median } from './measure';
 import { CPU_RATES, throttle } from './throttle';
 
 const runs = Math.max(1, Number(process.argv[2] ?? 3) || 3);
-const OUTAGE_S = 5;
+const OUTAGES_S = [5, 12] as const;
 /** How long after the outage the picture is watched. */
 const AFTER_MS = 15000;
 /** Frames further apart than this are a picture standing still. */
@@ -48,7 +49,12 @@ interface Sample {
   readonly errorDisplay: boolean;
 }
 
-async function measureOnce(browser: Browser, demo: WebDemo, rate: number): Promise<Sample | null> {
+async function measureOnce(
+  browser: Browser,
+  demo: WebDemo,
+  rate: number,
+  outageSeconds: number,
+): Promise<Sample | null> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -72,12 +78,12 @@ async function measureOnce(browser: Browser, demo: WebDemo, rate: number): Promi
 
     const server = new URL(demo.mediaBase).origin;
     const started = Date.now();
-    const res = await fetch(`${server}/faults?seconds=${OUTAGE_S}&status=503`, {
+    const res = await fetch(`${server}/faults?seconds=${outageSeconds}&status=503`, {
       method: 'POST',
     });
     if (!res.ok) throw new Error(`outage switch: ${res.status}`);
-    const ended = started + OUTAGE_S * 1000;
-    await page.waitForTimeout(OUTAGE_S * 1000 + AFTER_MS);
+    const ended = started + outageSeconds * 1000;
+    await page.waitForTimeout(outageSeconds * 1000 + AFTER_MS);
     const frames = ((await page.evaluate('window.__frames')) as number[]).filter(
       (t) => t >= started - 1000,
     );
@@ -151,23 +157,24 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
 
     console.log(
-      `\nA ${OUTAGE_S} s outage of the stream's server (playlist and segments answer 503) during a live stream, ${runs} runs each`,
+      `\nAn outage of the stream's server (playlist and segments answer 503) during a live stream, ${runs} runs each`,
     );
     console.log('(frames from requestVideoFrameCallback; median, min, max)\n');
-    for (const rate of CPU_RATES) {
-      const samples: Sample[] = [];
-      for (let i = 0; i < runs; i++) {
-        const sample = await measureOnce(browser, demo, rate);
-        if (sample) samples.push(sample);
+    for (const outageSeconds of OUTAGES_S)
+      for (const rate of CPU_RATES) {
+        const samples: Sample[] = [];
+        for (let i = 0; i < runs; i++) {
+          const sample = await measureOnce(browser, demo, rate, outageSeconds);
+          if (sample) samples.push(sample);
+        }
+        console.log(`${outageSeconds} s outage, CPU x${rate}`);
+        console.log(`  end of the outage → picture moving:  ${ms(samples.map((s) => s.recovery))}`);
+        console.log(
+          `  longest still picture:               ${ms(samples.map((s) => s.longestFreeze))}`,
+        );
+        const errors = samples.filter((s) => s.errorDisplay).length;
+        console.log(`  runs that ended on the error display: ${errors} of ${samples.length}`);
       }
-      console.log(`CPU x${rate}`);
-      console.log(`  end of the outage → picture moving:  ${ms(samples.map((s) => s.recovery))}`);
-      console.log(
-        `  longest still picture:               ${ms(samples.map((s) => s.longestFreeze))}`,
-      );
-      const errors = samples.filter((s) => s.errorDisplay).length;
-      console.log(`  runs that ended on the error display: ${errors} of ${samples.length}`);
-    }
   } finally {
     await browser?.close().catch(() => {});
     await demo?.stop();
