@@ -35,11 +35,11 @@ const STATE_MS = 60_000;
 jest.setTimeout(240_000);
 const EDITED = 'Yangon United';
 
-// The open listen request breaks off (or is reset) when the store goes and new ones are refused
-// while it is away; without a network every request fails. That is the journey.
+// The open listen request breaks off (reset, or closed with no answer) when the store goes, and new
+// ones are refused while it is away; without a network every request fails. That is the journey.
 const storeDown = [
   new RegExp(
-    `request failed: http://${emulatorHost}/.*(ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET|ERR_INCOMPLETE)`,
+    `request failed: http://${emulatorHost}/.*(ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET|ERR_EMPTY_RESPONSE|ERR_INCOMPLETE)`,
   ),
   /request failed: .*ERR_INTERNET_DISCONNECTED/,
 ];
