@@ -4,6 +4,8 @@ import { PreferenceTypeError, type SingleValueDAO } from './singleValueDAO';
 // Every preference the app keeps. The defaults apply when a key is absent; they are never stored.
 export const isPlayerFullScreenKey = 'is_player_full_screen';
 export const isFullAccessKey = 'is_full_access';
+/** Text: the kick-off reminders as JSON, a list of { source, matchId, kickOff, at }. */
+export const matchRemindersKey = 'match_reminders';
 
 // The app only ever writes bools; a value of another type can only be damage, and must not stop
 // the screen that reads it from being built.

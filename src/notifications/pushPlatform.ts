@@ -126,6 +126,95 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = (listen
   return sdk.onNotificationOpenedApp(messaging, (message) => listener(pushMessageOf(message)));
 };
 
+export const requestNotifyPermission: PushPlatformApi['requestNotifyPermission'] = async () => {
+  const { sdk, notifee } = notifeeSdk();
+  // Android 13 and later show the system prompt unless it was answered; earlier versions answer
+  // from the app's notification setting at once.
+  const settings = await notifee.requestPermission();
+  return settings.authorizationStatus === sdk.AuthorizationStatus.AUTHORIZED;
+};
+
+export const scheduleNotification: PushPlatformApi['scheduleNotification'] = async (
+  notification,
+) => {
+  const { sdk, notifee } = notifeeSdk();
+  await notifee.createTriggerNotification(
+    {
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      data: { ...notification.data },
+      android: {
+        channelId: notification.channel.id,
+        smallIcon: notification.smallIcon || defaultSmallIcon,
+        importance: sdk.AndroidImportance.HIGH,
+        // Two lines: the English one and the Myanmar one.
+        style: { type: sdk.AndroidStyle.BIGTEXT, text: notification.body },
+        pressAction: { id: 'default' },
+      },
+    },
+    {
+      type: sdk.TriggerType.TIMESTAMP,
+      // The library refuses a time that is not ahead of its own clock.
+      timestamp: Math.max(notification.timestamp, Date.now() + 1000),
+      // An inexact alarm that also goes off in Doze: it needs no exact-alarm permission (the
+      // exact kinds, `allowWhileIdle: true` among them, are dropped silently on Android 12 and
+      // later without it), and the library's boot receiver schedules it again after a reboot.
+      alarmManager: { type: sdk.AlarmType.SET_AND_ALLOW_WHILE_IDLE },
+    },
+  );
+};
+
+export const cancelScheduledNotification: PushPlatformApi['cancelScheduledNotification'] = async (
+  id,
+) => {
+  await notifeeSdk().notifee.cancelTriggerNotification(id);
+};
+
+export const scheduledNotificationIds: PushPlatformApi['scheduledNotificationIds'] = () =>
+  notifeeSdk().notifee.getTriggerNotificationIds();
+
+// The system shows scheduled notifications itself, in the foreground too.
+export const onScheduledNotificationDue: PushPlatformApi['onScheduledNotificationDue'] =
+  () => () => {};
+
+type OpenedListener = (data: { reminder: string }) => void;
+const openedListeners = new Set<OpenedListener>();
+let pressesHandled = false;
+// A tap may reach the app twice (its start's initial notification and the press event).
+let lastOpened = { id: '', at: 0 };
+
+function opened(notification: { id?: string; data?: { [key: string]: unknown } } | undefined) {
+  const reminder = notification?.data?.reminder;
+  if (typeof reminder !== 'string') return;
+  const id = notification?.id ?? reminder;
+  const now = Date.now();
+  if (lastOpened.id === id && now - lastOpened.at < 10_000) return;
+  lastOpened = { id, at: now };
+  openedListeners.forEach((listener) => listener({ reminder }));
+}
+
+export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotificationOpened'] = (
+  listener,
+) => {
+  openedListeners.add(listener);
+  if (!pressesHandled) {
+    pressesHandled = true;
+    const { sdk, notifee } = notifeeSdk();
+    const onEvent = (event: { type: number; detail: { notification?: object } }) => {
+      if (event.type === sdk.EventType.PRESS) opened(event.detail.notification);
+    };
+    notifee.onForegroundEvent(onEvent);
+    // A tap while the app is in the background arrives here; other events need nothing.
+    notifee.onBackgroundEvent(async (event) => onEvent(event));
+    notifee.getInitialNotification().then(
+      (initial) => opened(initial?.notification),
+      () => undefined,
+    );
+  }
+  return () => openedListeners.delete(listener);
+};
+
 ({
   subscribeToTopic,
   requestPermission,
@@ -136,4 +225,10 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = (listen
   onForegroundMessage,
   getInitialMessage,
   onMessageOpenedApp,
+  requestNotifyPermission,
+  scheduleNotification,
+  cancelScheduledNotification,
+  scheduledNotificationIds,
+  onScheduledNotificationDue,
+  onScheduledNotificationOpened,
 }) satisfies PushPlatformApi;
