@@ -5,3 +5,9 @@ globalThis.__goalvaneQuietDebugLog = true;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The notification library has no native module under Jest; screens that mount the reminders
+// (the app root) get the push wrapper's fake. Tests that drive it import the same fake.
+jest.mock('./src/notifications/pushPlatform', () =>
+  jest.requireActual('./src/notifications/testing/fakePushPlatform'),
+);

@@ -6,6 +6,9 @@ export const icons = {
   news: { set: 'MaterialCommunityIcons', name: 'newspaper' },
   chat: { set: 'MaterialIcons', name: 'chat' },
   notification: { set: 'MaterialIcons', name: 'notifications' },
+  /** A kick-off reminder that is set, and one that is not. */
+  reminderSet: { set: 'MaterialIcons', name: 'notifications-active' },
+  reminderUnset: { set: 'MaterialIcons', name: 'notifications-none' },
   close: { set: 'MaterialIcons', name: 'close' },
   /** A picture that could not be loaded. */
   imageError: { set: 'MaterialIcons', name: 'error' },

@@ -381,3 +381,23 @@ export const offlineNote = {
   verticalPadding: 3,
   horizontalPadding: 12,
 } as const;
+
+/** Kick-off reminders: the bell on a coming match's card, the notice and the in-page banner. */
+export const reminders = {
+  /** The bell's tap area: at least 48 wide, the card's height. */
+  bellWidth: 48,
+  bellSize: 22,
+  bellSetColor: '#0CC17D',
+  bellUnsetColor: '#757575',
+  noticeBackground: 'rgba(22,24,28,0.92)',
+  noticeTextSize: 13,
+  noticeLineHeight: 19,
+  noticeBottom: 96,
+  noticeRadius: 8,
+  bannerSpace: 8,
+  bannerRadius: 12,
+  bannerTitleSize: 15,
+  bannerBodySize: 13,
+  bannerBodyLineHeight: 20,
+  bannerCloseSize: 48,
+} as const;

@@ -8,6 +8,8 @@ import { ExpandArrow } from './ExpandArrow';
 import { KickOffTime } from './KickOffTime';
 import { LiveBadge } from './LiveBadge';
 import { PredictionHint } from './PredictionHint';
+import { liveReminderMatch } from '../../notifications/reminderMatches';
+import { ReminderBell } from './ReminderBell';
 import { TeamCell } from './TeamCell';
 
 export interface MatchCardProps {
@@ -23,6 +25,7 @@ export interface MatchCardProps {
 function MatchCardView({ kind, match, sectionKey, panelId, open, onToggle }: MatchCardProps) {
   const card = cardLook(kind, match, open);
   const toggle = () => onToggle(sectionKey, panelId);
+  const reminder = kind === 'highlight' ? null : liveReminderMatch(match);
   return (
     <View style={styles.headerRow} testID={`match-card-${panelId}`}>
       <Pressable
@@ -57,6 +60,7 @@ function MatchCardView({ kind, match, sectionKey, panelId, open, onToggle }: Mat
             side="away"
           />
         </View>
+        <ReminderBell match={reminder} />
         {card.hint && <PredictionHint />}
       </Pressable>
       <ExpandArrow open={open} onPress={toggle} testID={`match-expand-${panelId}`} />
