@@ -169,6 +169,8 @@ export const matchList = {
   kickOffTimeSize: 13,
   kickOffDateSize: 12,
   kickOffLineSpace: 2,
+  /** The card's middle keeps room for a kick-off date on one line ("Wed 30 Dec" at size 12). */
+  middleMinWidth: 68,
   liveBadgeWidth: 44,
   liveBadgeHeight: 24,
   liveBadgeRadius: 8,

@@ -25,7 +25,7 @@ export interface MatchCardProps {
 function MatchCardView({ kind, match, sectionKey, panelId, open, onToggle }: MatchCardProps) {
   const card = cardLook(kind, match, open);
   const toggle = () => onToggle(sectionKey, panelId);
-  const reminder = kind === 'highlight' ? null : liveReminderMatch(match);
+  const reminder = liveReminderMatch(match);
   return (
     <View style={styles.headerRow} testID={`match-card-${panelId}`}>
       <Pressable
@@ -60,7 +60,7 @@ function MatchCardView({ kind, match, sectionKey, panelId, open, onToggle }: Mat
             side="away"
           />
         </View>
-        <ReminderBell match={reminder} />
+        {kind !== 'highlight' && <ReminderBell match={reminder} />}
         {card.hint && <PredictionHint />}
       </Pressable>
       <ExpandArrow open={open} onPress={toggle} testID={`match-expand-${panelId}`} />
@@ -92,7 +92,12 @@ const styles = StyleSheet.create({
   },
   cardClosed: { borderBottomLeftRadius: matchList.cardRadius },
   side: { flex: 4, height: '100%' },
-  middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  middle: {
+    flex: 2,
+    minWidth: matchList.middleMinWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middleNarrow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vs: { color: colors.white, fontSize: matchList.vsSize, fontWeight: '500' },
 });

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCoarseNow } from '../../core/coarseClock';
 import { Icon } from '../../core/Icon';
@@ -10,14 +10,18 @@ import { reminderNoticeProvider } from '../../notifications/ReminderNotice';
 import { canRemind, type ReminderMatch } from '../../notifications/reminderRules';
 
 /**
- * The bell at the end of a coming match's card, filled while a reminder is set; nothing for a
- * match being played or past its kick-off. The first reminder asks for permission to notify; a
- * refusal leaves it unset and says so.
+ * The place at the end of a card for its bell: every card of a list with reminders has it, so
+ * cards keep one layout whether they show a bell or not (a match being played, or past its
+ * kick-off, shows none). The bell is filled while a reminder is set. The first reminder asks for
+ * permission to notify; a refusal leaves it unset and says so.
  */
 export function ReminderBell({ match }: { match: ReminderMatch | null }) {
   const now = useCoarseNow();
-  if (match === null || !canRemind(match, now)) return null;
-  return <Bell match={match} />;
+  return (
+    <View style={styles.slot}>
+      {match !== null && canRemind(match, now) && <Bell match={match} />}
+    </View>
+  );
 }
 
 function Bell({ match }: { match: ReminderMatch }) {
@@ -69,6 +73,7 @@ function Bell({ match }: { match: ReminderMatch }) {
 }
 
 const styles = StyleSheet.create({
+  slot: { width: reminders.bellWidth, height: matchList.cardHeight },
   bell: {
     width: reminders.bellWidth,
     height: matchList.cardHeight,

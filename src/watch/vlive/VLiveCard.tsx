@@ -59,5 +59,10 @@ const styles = StyleSheet.create({
   },
   closed: { borderBottomLeftRadius: matchList.cardRadius },
   side: { flex: 4, height: '100%' },
-  middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  middle: {
+    flex: 2,
+    minWidth: matchList.middleMinWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
