@@ -41,6 +41,14 @@ function settled<T>(store: Store, provider: StreamProvider<T>): Promise<AsyncVal
   });
 }
 
+// A tap that started the app can arrive before the navigation stack is up.
+async function navigationWhenReady(): Promise<typeof appNavigationRef | null> {
+  for (let tries = 0; tries < 50 && !appNavigationRef.isReady(); tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return appNavigationRef.isReady() ? appNavigationRef : null;
+}
+
 /**
  * Opens what a tapped reminder names: with full access, a match being played with links plays
  * as a tap on its first link would (the interstitial gate, then its page, or the tablet pane);
@@ -50,7 +58,7 @@ export async function openReminder(store: Store, tablet: boolean, data: string):
   const target = reminderTarget(data);
   if (target === null) return;
   const full = readIsFullAccess(store.get(singleValueDAOProvider));
-  const navigation = appNavigationRef.isReady() ? appNavigationRef : null;
+  const navigation = await navigationWhenReady();
   if (full && navigation !== null && target.source === 'live') {
     const state = await settled(store, availableLiveMatchesProvider);
     const match =

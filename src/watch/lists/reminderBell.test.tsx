@@ -9,6 +9,7 @@ import { fakePush } from '../../notifications/testing/fakePushPlatform';
 import { renderInApp, startContainer } from '../../testing/testHarness';
 import { MatchListTab } from '../MatchListTab';
 import { PredictionListPage } from '../PredictionListPage';
+import { reminderFocusProvider } from '../reminderFocus';
 import { VLiveTab } from '../VLiveTab';
 import { league, match, mockLeagueAtoms, predict } from './listFixtures';
 
@@ -155,4 +156,17 @@ it('V Live: a bell on a coming match, none on one being played', async () => {
   expect(fakePush.schedules.map((n) => [n.id, n.timestamp])).toEqual([
     ['reminder:vlive:v1', NOW + 50 * MINUTE],
   ]);
+});
+
+it('a tapped reminder opens its card in the list that holds it, once', async () => {
+  const { container } = await show(<PredictionListPage />);
+  const opened = () =>
+    screen.getByTestId('match-header-coming').props.accessibilityState?.expanded === true;
+  expect(opened()).toBe(false);
+  act(() => container.set(reminderFocusProvider, { source: 'live', matchId: 'coming' }));
+  expect(opened()).toBe(true);
+  expect(container.get(reminderFocusProvider)).toBeNull();
+  // A V Live match is not this list's: the request waits for the V Live list.
+  act(() => container.set(reminderFocusProvider, { source: 'vlive', matchId: 'coming' }));
+  expect(container.get(reminderFocusProvider)).not.toBeNull();
 });
