@@ -1,6 +1,7 @@
 // The cloud messaging client (@react-native-firebase/messaging, modular API) and the local
-// notification client (@notifee/react-native) on Android. Required on first use, so start-up
-// and the limited home never load them.
+// notification client (@notifee/react-native) on Android. Required on first use: the limited
+// home never loads the messaging client, and loads the notification client only to hear taps on
+// kick-off reminders.
 import type {
   LocalNotification,
   NotificationChannel,
