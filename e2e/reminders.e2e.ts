@@ -141,6 +141,16 @@ test.each([
   await bell(page, 'live07').click();
   await page.locator('[data-testid="reminder-bell-live07"][aria-pressed="false"]').waitFor();
   expect(await page.evaluate(storedReminders)).toEqual([]);
+
+  // The V Live tab: a bell on the coming match, none on the one being played.
+  await page.getByTestId('home-tab-0').click();
+  await bell(page, 'vebo-5102').waitFor({ timeout: 30000 });
+  expect(await bell(page, 'vebo-5101').count()).toBe(0);
+  await setReminder(page, 'vebo-5102');
+  expect(await page.evaluate(storedReminders)).toMatchObject([
+    { source: 'vlive', matchId: 'vebo-5102' },
+  ]);
+  await screenshot(page, `reminder-bell-vlive-${name}`);
   app.expectClean();
   await app.close();
 });
