@@ -1,7 +1,7 @@
 // The cloud messaging client (@react-native-firebase/messaging, modular API) and the local
-// notification client (@notifee/react-native) on Android. Required on first use: the limited
-// home never loads the messaging client, and loads the notification client only to hear taps on
-// kick-off reminders.
+// notification client (@notifee/react-native) on Android. Required on first use: the messaging
+// client when the bundle loads (its background handler), the notification client at start-up
+// (the channel), so tests and the web build never load them.
 import type {
   LocalNotification,
   NotificationChannel,
@@ -216,6 +216,15 @@ export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotifica
   return () => openedListeners.delete(listener);
 };
 
+// A background message starts the runtime for the library's headless task, which runs this
+// handler; the library registers that task when its module is first created.
+export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageHandler'] = (
+  handler,
+) => {
+  const { sdk, messaging } = messagingSdk();
+  sdk.setBackgroundMessageHandler(messaging, (message) => handler(pushMessageOf(message)));
+};
+
 ({
   subscribeToTopic,
   requestPermission,
@@ -232,4 +241,5 @@ export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotifica
   scheduledNotificationIds,
   onScheduledNotificationDue,
   onScheduledNotificationOpened,
+  setBackgroundMessageHandler,
 }) satisfies PushPlatformApi;

@@ -18,6 +18,7 @@ export const showLocalNotification: PushPlatformApi['showLocalNotification'] = n
 export const onForegroundMessage: PushPlatformApi['onForegroundMessage'] = noListener;
 export const getInitialMessage: PushPlatformApi['getInitialMessage'] = async () => null;
 export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = noListener;
+export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageHandler'] = () => {};
 
 // Browsers keep timer delays in 32 bits of milliseconds (about 24.8 days).
 const MAX_DELAY = 2 ** 31 - 1;
@@ -108,4 +109,5 @@ export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotifica
   scheduledNotificationIds,
   onScheduledNotificationDue,
   onScheduledNotificationOpened,
+  setBackgroundMessageHandler,
 }) satisfies PushPlatformApi;

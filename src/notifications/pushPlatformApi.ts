@@ -106,4 +106,9 @@ export interface PushPlatformApi {
    * Taps on a scheduled notification, with its data: also the tap that started the app, once.
    */
   onScheduledNotificationOpened(listener: (data: { reminder: string }) => void): () => void;
+  /**
+   * What runs for a message received while the app is in the background or closed (the system
+   * shows its notification itself). Set once, when the JavaScript runtime starts.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

@@ -48,6 +48,7 @@ class FakePush {
   schedulingFails = false;
   dueListeners = new Set<(notification: ScheduledNotification) => void>();
   reminderOpenedListeners = new Set<(data: { reminder: string }) => void>();
+  backgroundHandlers: ((message: PushMessage) => Promise<void>)[] = [];
 
   reset(): void {
     Object.assign(this, new FakePush());
@@ -153,6 +154,11 @@ export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotifica
   fakePush.reminderOpenedListeners.add(listener);
   return () => fakePush.reminderOpenedListeners.delete(listener);
 };
+export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageHandler'] = (
+  handler,
+) => {
+  fakePush.backgroundHandlers.push(handler);
+};
 
 ({
   subscribeToTopic,
@@ -170,4 +176,5 @@ export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotifica
   scheduledNotificationIds,
   onScheduledNotificationDue,
   onScheduledNotificationOpened,
+  setBackgroundMessageHandler,
 }) satisfies PushPlatformApi;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { onAppStateChange, startAppStateReporting } from '../../ads/adNetwork';
 import { debugLog } from '../../core/debugLog';
@@ -81,11 +81,15 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   }, [fullScreen, configuration, tellScope, setFullScreen]);
 
   // Paused when the viewer leaves the app, playing again on return only if it was playing then.
-  // The app's own full-screen ads are not a leave: the stream plays on behind an interstitial.
+  // On Android one of the app's own full-screen ads counts as a leave too: the native view
+  // pauses by itself while another activity covers the app's and plays on when it is back, and
+  // the player follows, so its state and timers agree with the picture. Elsewhere the stream
+  // plays on behind an interstitial.
   useEffect(() => {
     if (!configuration.pauseInBackground) return;
     let resume = false;
     startAppStateReporting().catch(() => undefined);
+    const options = { ownAdCovers: Platform.OS === 'android' };
     return onAppStateChange((event) => {
       const now = controller.current;
       if (event === 'foreground') {
@@ -95,7 +99,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
         resume = true;
         controller.pause();
       }
-    });
+    }, options);
   }, [controller, configuration]);
 
   useEffect(() => {
