@@ -14,7 +14,7 @@ import {
 } from './singlePlayerController';
 
 /** The tablet pane's player: one source at a time, set on the provider's controller. */
-export function SinglePlayer() {
+export function SinglePlayer({ onNextLink }: { onNextLink?: (() => void) | null }) {
   const store = useStore();
   const dao = useAtomValue(singleValueDAOProvider);
   const controller = useAtomValue(singlePlayerControllerProvider);
@@ -36,6 +36,7 @@ export function SinglePlayer() {
       configuration={controller.configuration}
       aspectLabel={aspectLabel(fillScreen)}
       onAspectPress={switchFill}
+      onNextLink={onNextLink}
     />
   );
 }
