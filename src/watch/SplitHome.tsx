@@ -7,6 +7,7 @@ import { HiddenInFullScreen } from '../ui/fullScreen';
 import { PartBoundary } from './lists/PartBoundary';
 import { PickMatchHint } from './PickMatchHint';
 import { TabletPlayerPane } from './TabletPlayerPane';
+import { TabletWebPane } from './TabletWebPane';
 import { hasSelection, tabletStateControllerProvider } from './tabletState';
 
 /** Whether the home screen and the player pane sit side by side: by width, not by device. */
@@ -47,7 +48,16 @@ function RightPane() {
   // A pane that failed is built again for the next selection.
   return (
     <PartBoundary name="The player pane" resetKey={`${state.matchId}/${state.link?.id ?? ''}`}>
-      <TabletPlayerPane state={state} />
+      {state.link?.streamType === 'web' ? (
+        <TabletWebPane
+          key={state.link.link}
+          url={state.link.link}
+          homeFlag={state.homeFlag}
+          awayFlag={state.awayFlag}
+        />
+      ) : (
+        <TabletPlayerPane state={state} />
+      )}
     </PartBoundary>
   );
 }

@@ -12,7 +12,7 @@ import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { NextVideoBox } from './NextVideoBox';
 import { controlButton, PlayerControls } from './PlayerControls';
 import { PlayerErrorView } from './PlayerErrorView';
-import type { PlayerConfiguration } from './playerConfiguration';
+import type { PictureFit, PlayerConfiguration } from './playerConfiguration';
 import type { PlayerController } from './playerController';
 import { VideoView } from './videoView';
 import { WatermarkOverlay } from './WatermarkOverlay';
@@ -20,6 +20,8 @@ import { WatermarkOverlay } from './WatermarkOverlay';
 export interface PlayerSurfaceProps {
   readonly controller: PlayerController;
   readonly configuration: PlayerConfiguration;
+  /** The fill mode now: switched in place, so it may differ from the configuration's. */
+  readonly fit: PictureFit;
   readonly aspectLabel: string;
   readonly onAspectPress: () => void;
   /** Seconds before the next source of a playlist, while it waits; otherwise null. */
@@ -127,7 +129,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
             key={loadId}
             source={state.source}
             paused={state.paused}
-            fit={configuration.fit}
+            fit={props.fit}
             startAt={state.startAt}
             muted={muted}
             repeat={configuration.looping}

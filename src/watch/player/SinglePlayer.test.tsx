@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer } from '../../testing/testHarness';
-import { hasSelection, TabletState, tabletStateControllerProvider } from '../tabletState';
+import { TabletState, tabletStateControllerProvider } from '../tabletState';
 import { FIRST_FRAME_TIMEOUT_MS } from './playerController';
 import { SinglePlayer } from './SinglePlayer';
 import {
@@ -12,7 +12,7 @@ import {
   singlePlayerControllerProvider,
 } from './singlePlayerController';
 import { streamSource } from './streamSource';
-import { currentVideo, videoViewCount } from './videoView.fake';
+import { currentVideo, videoMounts, videoViewCount } from './videoView.fake';
 
 jest.mock('./videoView', () => jest.requireActual('./videoView.fake'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -71,13 +71,15 @@ describe('SinglePlayer', () => {
     });
   });
 
-  it('the fill button stores the opposite, drops the controller and the selection, and restarts', async () => {
+  it('the fill button switches the picture in place; the selection and the stream go on', async () => {
     const { container, dao } = await startContainer();
     const selection = new TabletState({ matchId: 'm1', link });
     container.set(tabletStateControllerProvider, selection);
     const before = container.get(singlePlayerControllerProvider);
-    renderInApp(<SinglePlayer />, container);
+    const view = renderInApp(<SinglePlayer />, container);
     act(() => before.setSource(streamSource(link, true)));
+    act(() => currentVideo().onFirstFrame());
+    const mounts = videoMounts();
 
     fireEvent.press(screen.getByTestId('player-touch'));
     fireEvent.press(screen.getByTestId('player-fullscreen'));
@@ -85,15 +87,16 @@ describe('SinglePlayer', () => {
     fireEvent.press(screen.getByTestId('aspect-button'));
 
     expect(dao.getValue('bool', isPlayerFullScreenKey)).toBe(false);
-    expect(hasSelection(container.get(tabletStateControllerProvider))).toBe(false);
-    const after = container.get(singlePlayerControllerProvider);
-    expect(after).not.toBe(before);
-    expect(after.configuration.fit).toBe('contain');
-    // The rebuilt player has the new controller: nothing plays and full screen is left.
-    expect(videoViewCount()).toBe(0);
-    expect(screen.queryByTestId('aspect-button')).toBeNull();
-    fireEvent.press(screen.getByTestId('player-touch'));
-    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(container.get(tabletStateControllerProvider)).toBe(selection);
+    expect(container.get(singlePlayerControllerProvider)).toBe(before);
+    expect(videoMounts()).toBe(mounts);
+    expect(currentVideo()).toMatchObject({ fit: 'contain', source: { url: link.link } });
+    expect(screen.getByTestId('player-fullscreen-area')).toBeTruthy();
     expect(screen.getByTestId('aspect-button')).toHaveTextContent('Full');
+
+    // A pane built later starts in the stored mode, on the same controller.
+    view.unmount();
+    renderInApp(<SinglePlayer />, container);
+    expect(currentVideo().fit).toBe('contain');
   });
 });

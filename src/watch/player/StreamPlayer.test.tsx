@@ -150,13 +150,28 @@ describe('fill mode button', () => {
     expect(screen.queryByTestId('aspect-button')).toBeNull();
   });
 
-  it('a tap stores false, restarts the tree, and the next player keeps the aspect with "Full"', async () => {
-    const { dao, builds } = await renderPlayer();
+  it('a tap switches the same player in place, stays in full screen, and later players start so', async () => {
+    const { dao, builds, view } = await renderPlayer();
+    act(() => currentVideo().onFirstFrame());
+    const mounts = videoMounts();
     enterFullScreen();
     fireEvent.press(screen.getByTestId('aspect-button'));
 
     expect(dao.getValue('bool', isPlayerFullScreenKey)).toBe(false);
-    expect(builds()).toBe(2);
+    // No restart and no new load: the playing view only changes its fit.
+    expect(builds()).toBe(1);
+    expect(videoMounts()).toBe(mounts);
+    expect(currentVideo()).toMatchObject({ fit: 'contain', paused: false });
+    expect(screen.getByTestId('player-fullscreen-area')).toBeTruthy();
+    expect(screen.getByTestId('aspect-button')).toHaveTextContent('Full');
+    expect(setSystemBarsHidden).not.toHaveBeenCalledWith(false);
+
+    fireEvent.press(screen.getByTestId('aspect-button'));
+    expect(currentVideo().fit).toBe('fill');
+    fireEvent.press(screen.getByTestId('aspect-button'));
+    view.unmount();
+
+    await renderPlayer();
     expect(currentVideo().fit).toBe('contain');
     enterFullScreen();
     expect(screen.getByTestId('aspect-button')).toHaveTextContent('Full');
