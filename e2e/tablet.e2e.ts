@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, reseed, screenshot, tablet } from './support';
+import { webStreamBase } from '../demo/demoData';
+import { launchBrowser, mediaBase, openApp, reseed, screenshot, tablet } from './support';
 import { openFullHome, openMatchCard, videoTimeAdvances } from './watchJourney';
 
 let browser: Browser;
@@ -45,6 +46,46 @@ test('the tablet split shows the hint, plays a tap in the right pane and marks i
   );
   await page.waitForTimeout(500);
   await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+  app.expectClean();
+  await app.close();
+});
+
+test('a web link shows its page in the pane; a stream link of the same match plays there again', async () => {
+  // Through the access journey: preferences written by a start script would reach the framed
+  // page too, whose storage the browser refuses.
+  const app = await openApp(browser, tablet);
+  const { page } = app;
+  await openFullHome(page);
+  await openMatchCard(page, 'live02');
+  const card = page.getByTestId('match-body-live02');
+  await card.getByTestId('stream-button-2').click();
+  await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+
+  await card.getByTestId('stream-button-1').click();
+  const pane = page.getByTestId('tablet-web-pane');
+  await pane.waitFor({ timeout: 10000 });
+  await expect(pane.locator('iframe').getAttribute('src')).resolves.toBe(
+    `${webStreamBase(mediaBase)}/web/player.html`,
+  );
+  await pane.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  // The stream is gone with its player, and the mark moved.
+  await expect(page.locator('video').count()).resolves.toBe(0);
+  await expect(page.getByText('Please Try Again').count()).resolves.toBe(0);
+  await expect(card.getByTestId('stream-button-1').getAttribute('aria-selected')).resolves.toBe(
+    'true',
+  );
+  await expect(card.getByTestId('stream-button-2').getAttribute('aria-selected')).resolves.toBe(
+    'false',
+  );
+  const paneBox = (await page.getByTestId('tablet-web-pane').boundingBox())!;
+  const frameBox = (await pane.locator('iframe').boundingBox())!;
+  expect(frameBox.x).toBeGreaterThanOrEqual(paneBox.x);
+  expect(frameBox.width).toBeCloseTo(paneBox.width, 0);
+  await screenshot(page, 'tablet-split-web-page');
+
+  await card.getByTestId('stream-button-2').click();
+  await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+  await expect(page.getByTestId('tablet-web-pane').count()).resolves.toBe(0);
   app.expectClean();
   await app.close();
 });

@@ -169,6 +169,8 @@ export const matchList = {
   kickOffTimeSize: 13,
   kickOffDateSize: 12,
   kickOffLineSpace: 2,
+  /** Holds the widest date line ("Mon 28 May" at size 12) on one line in a 390-wide phone. */
+  kickOffMinWidth: 74,
   liveBadgeWidth: 44,
   liveBadgeHeight: 24,
   liveBadgeRadius: 8,
@@ -201,6 +203,8 @@ export const matchList = {
   streamButtonRadius: 16,
   streamQualityBottomLeftRadius: 14,
   streamSelectedBorder: 2,
+  /** Dark, so the mark shows on the red half, the white half and the green around them. */
+  streamSelectedColor: colors.statusBar,
   streamTextSize: 12,
   streamLanguageMinSize: 9,
   afterAdsSpace: 8,

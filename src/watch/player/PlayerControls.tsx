@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../core/Icon';
 import type { IconName } from '../../core/icons';
@@ -31,6 +32,8 @@ export interface PlayerControlsProps {
   readonly onToggleFullScreen: () => void;
   /** The viewer is dragging the seek bar: the controls stay. */
   readonly onSeeking: () => void;
+  /** In full screen, the window's safe area: the controls keep clear of a camera cut-out. */
+  readonly safeArea?: EdgeInsets;
 }
 
 /**
@@ -53,7 +56,7 @@ export function PlayerControls(props: PlayerControlsProps) {
     <Animated.View
       testID="player-controls"
       pointerEvents={touches}
-      style={[StyleSheet.absoluteFill, { opacity }]}
+      style={[StyleSheet.absoluteFill, props.safeArea, { opacity }]}
     >
       <View style={styles.topBar} pointerEvents={touches}>
         <ControlButton

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onAppStateChange, startAppStateReporting } from '../../ads/adNetwork';
 import { debugLog } from '../../core/debugLog';
@@ -52,6 +53,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const [controlsVisible, setControlsVisible] = useState(false);
   const [muted, setMuted] = useState(false);
   const tellScope = useFullScreenOwner();
+  const safeArea = useSafeAreaInsets();
 
   const setFullScreen = useCallback(
     (on: boolean) => {
@@ -164,6 +166,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
               onTogglePlay={togglePlay}
               onToggleFullScreen={toggleFullScreen}
               onSeeking={() => setControlsVisible(true)}
+              safeArea={fullScreen ? safeArea : undefined}
             />
           </>
         )}

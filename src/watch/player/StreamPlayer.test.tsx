@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ContextType } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeAds } from '../../ads/testing/fakeAdNetwork';
 import { onDebugLog } from '../../core/debugLog';
@@ -217,6 +218,28 @@ describe('full screen', () => {
     // Same source, same load, nothing to start again from: the player just goes on.
     expect(currentVideo()).toMatchObject({ source: before.source, startAt: before.startAt });
     expect(currentVideo().paused).toBe(false);
+  });
+
+  it('keeps its controls clear of a camera cut-out in full screen, while the picture fills', async () => {
+    const { container } = await startContainer();
+    const cutOut = {
+      frame: { x: 0, y: 0, width: 844, height: 390 },
+      insets: { top: 0, left: 44, right: 30, bottom: 21 },
+    };
+    renderInApp(
+      <SafeAreaProvider initialMetrics={cutOut}>
+        <StreamPlayer startIndex={0} sources={threeSources} playlistKey={new StateKey()} />
+      </SafeAreaProvider>,
+      container,
+    );
+    const controlsBox = () => StyleSheet.flatten(screen.getByTestId('player-controls').props.style);
+    expect(controlsBox()).toMatchObject({ left: 0, right: 0, bottom: 0 });
+    enterFullScreen();
+    expect(controlsBox()).toMatchObject({ top: 0, left: 44, right: 30, bottom: 21 });
+    expect(StyleSheet.flatten(screen.getByTestId('player-touch').props.style)).toMatchObject({
+      left: 0,
+      right: 0,
+    });
   });
 
   it('the system back action leaves full screen first', async () => {
