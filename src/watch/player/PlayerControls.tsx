@@ -34,6 +34,8 @@ export interface PlayerControlsProps {
   readonly onSeeking: () => void;
   /** In full screen, the window's safe area: the controls keep clear of a camera cut-out. */
   readonly safeArea?: EdgeInsets;
+  /** Where the platform offers it: the picture into its own small window, and back. */
+  readonly onPictureInPicture?: () => void;
 }
 
 /**
@@ -59,6 +61,17 @@ export function PlayerControls(props: PlayerControlsProps) {
       style={[StyleSheet.absoluteFill, props.safeArea, { opacity }]}
     >
       <View style={styles.topBar} pointerEvents={touches}>
+        {props.onPictureInPicture ? (
+          <>
+            <ControlButton
+              testID="player-picture-in-picture"
+              label="Picture in picture"
+              icon="pictureInPicture"
+              onPress={props.onPictureInPicture}
+            />
+            <View style={{ width: player.aspectButtonGap }} />
+          </>
+        ) : null}
         <ControlButton
           testID="player-fullscreen"
           label={props.fullScreen ? 'Exit full screen' : 'Full screen'}

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onAppStateChange, startAppStateReporting } from '../../ads/adNetwork';
 import { debugLog } from '../../core/debugLog';
+import { reportPictureInPicture } from '../../core/pictureInPicture';
 import { Icon } from '../../core/Icon';
 import { colors, player } from '../../core/theme';
 import { useFullScreenOwner } from '../../ui/fullScreen';
@@ -15,7 +16,8 @@ import { controlButton, PlayerControls } from './PlayerControls';
 import { PlayerErrorView } from './PlayerErrorView';
 import type { PictureFit, PlayerConfiguration } from './playerConfiguration';
 import type { PlayerController } from './playerController';
-import { VideoView } from './videoView';
+import { useScreenFocused } from './useScreenFocused';
+import { pictureInPictureOffered, VideoView } from './videoView';
 import { WatermarkOverlay } from './WatermarkOverlay';
 
 export interface PlayerSurfaceProps {
@@ -86,21 +88,42 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
 
   // Paused when the viewer leaves the app, playing again on return only if it was playing then.
   // The app's own full-screen ads are not a leave: the stream plays on behind an interstitial.
+  const resumeOnReturn = useRef(false);
   useEffect(() => {
     if (!configuration.pauseInBackground) return;
-    let resume = false;
     startAppStateReporting().catch(() => undefined);
     return onAppStateChange((event) => {
       const now = controller.current;
       if (event === 'foreground') {
-        if (resume) controller.play();
-        resume = false;
+        if (resumeOnReturn.current) controller.play();
+        resumeOnReturn.current = false;
       } else if (!now.paused && (now.status === 'loading' || now.status === 'playing')) {
-        resume = true;
+        resumeOnReturn.current = true;
         controller.pause();
       }
     });
   }, [controller, configuration]);
+
+  // The picture-in-picture window: the controls hide, and a leave that paused the stream just
+  // before the window opened is undone (the viewer is still watching).
+  const [pictureInPicture, setPictureInPicture] = useState(false);
+  const [pictureInPictureRequest, setPictureInPictureRequest] = useState(0);
+  const focused = useScreenFocused();
+  const pictureInPictureChanged = (active: boolean) => {
+    setPictureInPicture(active);
+    reportPictureInPicture(active);
+    if (!active) return;
+    setControlsVisible(false);
+    if (resumeOnReturn.current) {
+      resumeOnReturn.current = false;
+      controller.play();
+    }
+  };
+  // A player that goes away in the window leaves no window open behind it.
+  useEffect(() => {
+    if (!pictureInPicture) return;
+    return () => reportPictureInPicture(false);
+  }, [pictureInPicture]);
 
   useEffect(() => {
     if (!controlsVisible || state.paused) return;
@@ -142,6 +165,9 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
             onEnd={() => controller.ended(loadId)}
             onError={() => controller.failed(loadId)}
             onMutedByBrowser={() => setMuted(true)}
+            pictureInPictureOnLeave={focused && !state.paused && state.status === 'playing'}
+            pictureInPictureRequest={pictureInPictureRequest}
+            onPictureInPicture={pictureInPictureChanged}
           />
         ) : null}
         <WatermarkOverlay url={configuration.watermarkUrl} />
@@ -167,6 +193,11 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
               onToggleFullScreen={toggleFullScreen}
               onSeeking={() => setControlsVisible(true)}
               safeArea={fullScreen ? safeArea : undefined}
+              onPictureInPicture={
+                pictureInPictureOffered() && showVideo
+                  ? () => setPictureInPictureRequest((n) => n + 1)
+                  : undefined
+              }
             />
           </>
         )}

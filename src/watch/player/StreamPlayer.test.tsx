@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeAds } from '../../ads/testing/fakeAdNetwork';
 import { onDebugLog } from '../../core/debugLog';
+import { pictureInPictureActive } from '../../core/pictureInPicture';
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer, storePreferences } from '../../testing/testHarness';
@@ -18,7 +19,7 @@ import { StateKey } from '../../ui/stateKey';
 import type { PlaylistController } from './playlistKey';
 import { StreamPlayer } from './StreamPlayer';
 import { streamSource } from './streamSource';
-import { currentVideo, videoMounts, videoViewCount } from './videoView.fake';
+import { currentVideo, offerPictureInPicture, videoMounts, videoViewCount } from './videoView.fake';
 
 jest.mock('../../ads/adNetwork', () => jest.requireActual('../../ads/testing/fakeAdNetwork'));
 
@@ -399,7 +400,12 @@ describe('a link that does not play', () => {
     ['on the home route itself does nothing', false, 0],
   ])('Back %s', async (_case, canGoBack, dispatches) => {
     const { container } = await startContainer();
-    const navigation = { canGoBack: () => canGoBack, dispatch: jest.fn() };
+    const navigation = {
+      canGoBack: () => canGoBack,
+      dispatch: jest.fn(),
+      isFocused: () => true,
+      addListener: () => () => undefined,
+    };
     renderInApp(
       <NavigationContext.Provider
         value={navigation as unknown as NonNullable<ContextType<typeof NavigationContext>>}
@@ -446,6 +452,88 @@ describe('background', () => {
     emit('background');
     emit('foreground');
     expect(currentVideo().paused).toBe(true);
+  });
+});
+
+describe('picture-in-picture', () => {
+  const emit = (event: 'background' | 'foreground') => act(() => fakeAds.appState(event));
+  beforeEach(() => fakeAds.reset());
+  afterEach(() => offerPictureInPicture(false));
+
+  it('goes into the window on leaving only while a stream plays on the page on top', async () => {
+    const { container } = await startContainer();
+    let focused = true;
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    renderInApp(
+      <NavigationContext.Provider
+        value={navigation as unknown as NonNullable<ContextType<typeof NavigationContext>>}
+      >
+        <StreamPlayer startIndex={0} sources={threeSources} playlistKey={new StateKey()} />
+      </NavigationContext.Provider>,
+      container,
+    );
+    expect(currentVideo().pictureInPictureOnLeave).toBe(false);
+    act(() => currentVideo().onFirstFrame());
+    expect(currentVideo().pictureInPictureOnLeave).toBe(true);
+    showControls();
+    fireEvent.press(screen.getByTestId('player-play-pause'));
+    expect(currentVideo().pictureInPictureOnLeave).toBe(false);
+    fireEvent.press(screen.getByTestId('player-play-pause'));
+    expect(currentVideo().pictureInPictureOnLeave).toBe(true);
+    // Another page on top keeps this player, but not the window.
+    focused = false;
+    act(() => listeners.forEach((l) => l()));
+    expect(currentVideo().pictureInPictureOnLeave).toBe(false);
+    focused = true;
+    act(() => listeners.forEach((l) => l()));
+    act(() => currentVideo().onError('network'));
+    expect(videoViewCount()).toBe(0);
+  });
+
+  it('in the window the controls hide and the stream plays on, also after a leave reported first', async () => {
+    const { view } = await renderPlayer();
+    act(() => currentVideo().onFirstFrame());
+    showControls();
+    expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'box-none');
+    // The platform said the app was left before the window opened: the pause is undone.
+    emit('background');
+    expect(currentVideo().paused).toBe(true);
+    act(() => currentVideo().onPictureInPicture(true));
+    expect(pictureInPictureActive()).toBe(true);
+    expect(currentVideo().paused).toBe(false);
+    expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'none');
+    // Back in the page: as it was, still playing.
+    act(() => currentVideo().onPictureInPicture(false));
+    emit('foreground');
+    expect(currentVideo().paused).toBe(false);
+    expect(pictureInPictureActive()).toBe(false);
+
+    act(() => currentVideo().onPictureInPicture(true));
+    view.unmount();
+    expect(pictureInPictureActive()).toBe(false);
+  });
+
+  it("offers the browser's window where it has one: each press asks once more", async () => {
+    const first = await renderPlayer();
+    showControls();
+    expect(screen.queryByTestId('player-picture-in-picture')).toBeNull();
+    first.view.unmount();
+
+    offerPictureInPicture(true);
+    await renderPlayer();
+    showControls();
+    expect(currentVideo().pictureInPictureRequest).toBe(0);
+    fireEvent.press(screen.getByTestId('player-picture-in-picture'));
+    expect(currentVideo().pictureInPictureRequest).toBe(1);
+    fireEvent.press(screen.getByTestId('player-picture-in-picture'));
+    expect(currentVideo().pictureInPictureRequest).toBe(2);
   });
 });
 

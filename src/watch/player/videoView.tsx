@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Video, { type ReactVideoSource, type VideoRef } from 'react-native-video';
 
 import { nativeRequestHeaders } from './nativeHeaders';
-import type { VideoViewComponent, VideoViewProps } from './videoViewApi';
+import type { PictureInPictureOffered, VideoViewComponent, VideoViewProps } from './videoViewApi';
 
 // ExoPlayer behind react-native-video: the source carries its headers and buffer thresholds; no
 // cache config is passed, so nothing is cached.
@@ -48,8 +48,16 @@ export function VideoView(props: VideoViewProps) {
       onProgress={(e) => props.onProgress(e.currentTime)}
       onEnd={props.onEnd}
       onError={(e) => props.onError(e.error.errorString ?? e.error.error ?? 'playback failed')}
+      // Needs the activity's supportsPictureInPicture (the library's config plugin sets it); in
+      // the window the library shows this view alone, so the page and its controls are hidden.
+      enterPictureInPictureOnLeave={props.pictureInPictureOnLeave}
+      onPictureInPictureStatusChanged={(e) => props.onPictureInPicture(e.isActive)}
     />
   );
 }
 
 VideoView satisfies VideoViewComponent;
+
+/** Android brings the window by itself when the viewer leaves the app: no control for it. */
+export const pictureInPictureOffered = () => false;
+pictureInPictureOffered satisfies PictureInPictureOffered;

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../core/debugLog';
 import { browserSendableHeaders } from './requestHeaders';
-import type { VideoViewComponent, VideoViewProps } from './videoViewApi';
+import type { PictureInPictureOffered, VideoViewComponent, VideoViewProps } from './videoViewApi';
 
 // A <video> fed by hls.js. Each mount is one load of one source: a new Hls instance that sends
 // this source's headers on every playlist and segment request, destroyed with the view.
@@ -70,6 +70,30 @@ export function VideoView(props: VideoViewProps) {
     };
   }, [source, startAt]);
 
+  // The browser's own window: asked for by the player's control, reported both ways.
+  const { pictureInPictureRequest } = props;
+  useEffect(() => {
+    const video = ref.current;
+    if (video === null) return;
+    const onEnter = () => latest.current.onPictureInPicture(true);
+    const onLeave = () => latest.current.onPictureInPicture(false);
+    video.addEventListener('enterpictureinpicture', onEnter);
+    video.addEventListener('leavepictureinpicture', onLeave);
+    return () => {
+      video.removeEventListener('enterpictureinpicture', onEnter);
+      video.removeEventListener('leavepictureinpicture', onLeave);
+    };
+  }, []);
+  useEffect(() => {
+    const video = ref.current;
+    if (video === null || pictureInPictureRequest === 0) return;
+    const request =
+      document.pictureInPictureElement === video
+        ? document.exitPictureInPicture()
+        : video.requestPictureInPicture();
+    request.catch((error: unknown) => debugLog(`Picture-in-picture refused: ${String(error)}`));
+  }, [pictureInPictureRequest]);
+
   const { paused, muted, repeat, seek } = props;
   useEffect(() => {
     const video = ref.current;
@@ -116,3 +140,8 @@ export function VideoView(props: VideoViewProps) {
 }
 
 VideoView satisfies VideoViewComponent;
+
+/** Where the browser has a picture-in-picture window, the player offers a control for it. */
+export const pictureInPictureOffered = () =>
+  typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
+pictureInPictureOffered satisfies PictureInPictureOffered;

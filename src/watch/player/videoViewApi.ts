@@ -25,6 +25,15 @@ export interface VideoViewProps {
   readonly onError: (message: string) => void;
   /** The browser would only start the picture without sound. */
   readonly onMutedByBrowser: () => void;
+  /** Android: when the viewer leaves the app, the picture goes on in a picture-in-picture window. */
+  readonly pictureInPictureOnLeave: boolean;
+  /** A new serial asks for the picture-in-picture window now (the browser's; 0 asks nothing). */
+  readonly pictureInPictureRequest: number;
+  /** The picture went into its picture-in-picture window, or came back. */
+  readonly onPictureInPicture: (active: boolean) => void;
 }
 
 export type VideoViewComponent = (props: VideoViewProps) => ReactElement | null;
+
+/** Whether the player offers a control for the picture-in-picture window (Android's comes by itself). */
+export type PictureInPictureOffered = () => boolean;
