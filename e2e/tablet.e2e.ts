@@ -1,7 +1,7 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, ElementHandle, Page } from 'playwright-core';
 
 import { webStreamBase } from '../demo/demoData';
-import { launchBrowser, mediaBase, openApp, reseed, screenshot, tablet } from './support';
+import { launchBrowser, mediaBase, openApp, phone, reseed, screenshot, tablet } from './support';
 import { openFullHome, openMatchCard, videoTimeAdvances } from './watchJourney';
 
 let browser: Browser;
@@ -88,4 +88,59 @@ test('a web link shows its page in the pane; a stream link of the same match pla
   await expect(page.getByTestId('tablet-web-pane').count()).resolves.toBe(0);
   app.expectClean();
   await app.close();
+});
+
+describe('resizing across 600 while a stream plays', () => {
+  const videoSelector = '[data-testid="video-view"]';
+  const sameVideo = (page: Page, before: ElementHandle | null) =>
+    page.evaluate(
+      (element) =>
+        element !== null && element === document.querySelector('[data-testid="video-view"]'),
+      before,
+    );
+
+  test('in the pane: hidden and paused while narrow, then the same player goes on', async () => {
+    const app = await openApp(browser, tablet, { is_full_access: true });
+    const { page } = app;
+    await page.getByTestId('full-home').waitFor({ timeout: 30000 });
+    await openMatchCard(page, 'live01');
+    await page.getByTestId('match-body-live01').getByTestId('stream-button-1').click();
+    await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+    const video = await page.$(videoSelector);
+
+    await page.setViewportSize(phone);
+    await page.getByTestId('tablet-player-pane').waitFor({ state: 'hidden' });
+    await page.waitForFunction(`document.querySelector('${videoSelector}')?.paused === true`);
+    const at = await page.$eval(videoSelector, (v) => (v as HTMLVideoElement).currentTime);
+    await page.setViewportSize(tablet);
+    await page.getByTestId('tablet-player-pane').waitFor({ state: 'visible' });
+    await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+    await expect(sameVideo(page, video)).resolves.toBe(true);
+    // Going on from where it was, not from the start.
+    await expect(
+      page.$eval(videoSelector, (v) => (v as HTMLVideoElement).currentTime),
+    ).resolves.toBeGreaterThan(at);
+    await expect(page.getByText('Please Try Again').count()).resolves.toBe(0);
+    app.expectClean();
+    await app.close();
+  });
+
+  test('on the player page: the same player plays on at every size', async () => {
+    const app = await openApp(browser, phone, { is_full_access: true });
+    const { page } = app;
+    await page.getByTestId('full-home').waitFor({ timeout: 30000 });
+    await openMatchCard(page, 'live01');
+    await page.getByTestId('match-body-live01').getByTestId('stream-button-1').click();
+    await page.getByTestId('player-page').waitFor({ timeout: 30000 });
+    await expect(videoTimeAdvances(page, 'player-page')).resolves.toBe(true);
+    const video = await page.$(videoSelector);
+    for (const size of [tablet, { width: 599, height: 900 }, { width: 601, height: 900 }, phone]) {
+      await page.setViewportSize(size);
+      await expect(videoTimeAdvances(page, 'player-page')).resolves.toBe(true);
+      await expect(sameVideo(page, video)).resolves.toBe(true);
+    }
+    await expect(page.getByText('Please Try Again').count()).resolves.toBe(0);
+    app.expectClean();
+    await app.close();
+  });
 });

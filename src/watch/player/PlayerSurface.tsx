@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import type { Orientation } from '../../ui/orientationApi';
 import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { NextVideoBox } from './NextVideoBox';
 import { controlButton, PlayerControls } from './PlayerControls';
+import { PaneShownContext } from './paneShown';
 import { PlayerErrorView } from './PlayerErrorView';
 import type { PictureFit, PlayerConfiguration } from './playerConfiguration';
 import type { PlayerController } from './playerController';
@@ -67,6 +68,10 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
 
   // A source that ends takes the player out of full screen.
   useEffect(() => controller.onEnded(() => setFullScreen(false)), [controller, setFullScreen]);
+  // So does a pane that the layout hides: the window must not stay black.
+  // (The full-screen effect below gives the window and the bars back as it ends.)
+  const paneShown = useContext(PaneShownContext);
+  if (!paneShown && fullScreen) setFullScreenState(false);
 
   useEffect(() => {
     if (!fullScreen) return;

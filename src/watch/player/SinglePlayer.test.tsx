@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer } from '../../testing/testHarness';
 import { TabletState, tabletStateControllerProvider } from '../tabletState';
 import { FIRST_FRAME_TIMEOUT_MS } from './playerController';
+import { PaneShownContext } from './paneShown';
 import { SinglePlayer } from './SinglePlayer';
 import {
   invalidateSinglePlayerController,
@@ -98,5 +100,48 @@ describe('SinglePlayer', () => {
     view.unmount();
     renderInApp(<SinglePlayer />, container);
     expect(currentVideo().fit).toBe('contain');
+  });
+});
+
+describe('a pane the layout hides', () => {
+  let show: (shown: boolean) => void = () => undefined;
+  function Pane() {
+    const [shown, setShown] = useState(true);
+    show = (next) => act(() => setShown(next));
+    return (
+      <PaneShownContext.Provider value={shown}>
+        <SinglePlayer />
+      </PaneShownContext.Provider>
+    );
+  }
+
+  it('keeps its player, paused, and goes on with the same view when shown again', async () => {
+    const { container } = await startContainer();
+    renderInApp(<Pane />, container);
+    act(() => container.get(singlePlayerControllerProvider).setSource(streamSource(link, true)));
+    act(() => currentVideo().onFirstFrame());
+    fireEvent.press(screen.getByTestId('player-touch'));
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    const mounts = videoMounts();
+
+    show(false);
+    expect(currentVideo().paused).toBe(true);
+    // Its full screen ends with it: the window is not left black.
+    expect(screen.queryByTestId('player-fullscreen-area')).toBeNull();
+    show(true);
+    expect(currentVideo().paused).toBe(false);
+    expect(videoMounts()).toBe(mounts);
+  });
+
+  it('leaves a stream the viewer had paused paused', async () => {
+    const { container } = await startContainer();
+    renderInApp(<Pane />, container);
+    act(() => container.get(singlePlayerControllerProvider).setSource(streamSource(link, true)));
+    act(() => currentVideo().onFirstFrame());
+    fireEvent.press(screen.getByTestId('player-touch'));
+    fireEvent.press(screen.getByTestId('player-play-pause'));
+    show(false);
+    show(true);
+    expect(currentVideo().paused).toBe(true);
   });
 });
