@@ -4,6 +4,7 @@ import { link } from './matchWatchFake';
 import {
   hasSelection,
   invalidateTabletStateController,
+  nextLinkSelection,
   TabletState,
   tabletStateControllerProvider,
 } from './tabletState';
@@ -131,4 +132,30 @@ test.each([
   ['a match and a link', true, new TabletState({ matchId: 'a', link: link(1) })],
 ])('%s has a selection: %s', (_, expected, state) => {
   expect(hasSelection(state)).toBe(expected);
+});
+
+describe('the next link of the selection', () => {
+  const links = [link(1), link(2), link(3)];
+  test.each([
+    [1, 2],
+    [3, 1],
+  ])('after link %i comes link %i, in the same match, so it plays without the gate', (from, to) => {
+    const store = createStore();
+    store.set(
+      tabletStateControllerProvider,
+      new TabletState({ matchId: 'a', link: link(from), links }),
+    );
+    closeAd();
+    const next = nextLinkSelection(store.get(tabletStateControllerProvider));
+    expect(next?.link?.id).toBe(to);
+    store.set(tabletStateControllerProvider, next!);
+    expect(mockGate.requests).toBe(1);
+    expect(played()).toEqual([link(from).link, link(to).link]);
+  });
+
+  test('there is none for a match of one link', () => {
+    expect(
+      nextLinkSelection(new TabletState({ matchId: 'a', link: link(1), links: [link(1)] })),
+    ).toBeNull();
+  });
 });

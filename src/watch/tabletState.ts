@@ -13,6 +13,8 @@ export interface TabletStateInit {
   readonly homeFlag?: string;
   readonly awayFlag?: string;
   readonly note?: string;
+  /** Every link of the match at the tap, for the error display's next link. */
+  readonly links?: readonly StreamLink[];
 }
 
 /** The tablet selection: which link of which match the right pane plays. */
@@ -23,12 +25,14 @@ export class TabletState extends ValueRecord<TabletStateInit> {
     homeFlag: FIELD,
     awayFlag: FIELD,
     note: FIELD,
+    links: FIELD,
   });
   readonly matchId: string;
   readonly link: StreamLink | null;
   readonly homeFlag: string;
   readonly awayFlag: string;
   readonly note: string;
+  readonly links: readonly StreamLink[];
 
   constructor(init: TabletStateInit = {}) {
     super();
@@ -37,6 +41,7 @@ export class TabletState extends ValueRecord<TabletStateInit> {
     this.homeFlag = init.homeFlag ?? '';
     this.awayFlag = init.awayFlag ?? '';
     this.note = init.note ?? '';
+    this.links = Object.freeze([...(init.links ?? [])]);
     Object.freeze(this);
   }
 }
@@ -82,6 +87,20 @@ export const tabletStateControllerProvider = atom(
     else get(interstitialGateProvider).runThen(play);
   },
 );
+
+/**
+ * The selection of the link after the selected one in its match's links (the first after the
+ * last), or null when the match has no other link.
+ */
+export function nextLinkSelection(state: TabletState): TabletState | null {
+  const { links, link } = state;
+  if (link === null || links.length < 2) return null;
+  const at = links.findIndex((l) => l.id === link.id && l.link === link.link);
+  const index = at >= 0 ? at : links.findIndex((l) => l.id === link.id);
+  const next = links[(index + 1) % links.length];
+  if (next === undefined) return null;
+  return new TabletState({ ...state, link: next });
+}
 
 /** Back to the initial (empty) selection, as after a fill-mode switch in the pane. */
 export function invalidateTabletStateController(container: Container): void {

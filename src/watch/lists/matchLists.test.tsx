@@ -393,6 +393,7 @@ describe('stream taps on a tablet', () => {
             homeFlag: m1.homeFlag,
             awayFlag: m1.awayFlag,
             note,
+            links: m1.streamLinks,
           }),
         ),
       ).toBe(true);

@@ -6,6 +6,8 @@ import { Icon } from '../../core/Icon';
 import type { IconName } from '../../core/icons';
 import { player } from '../../core/theme';
 import { AspectButton } from './AspectButton';
+import type { DataSaver } from './dataSaver';
+import { DataSaverSwitch } from './DataSaverSwitch';
 import type { PlayerController } from './playerController';
 import { LiveMark, SeekBar } from './SeekBar';
 
@@ -36,6 +38,7 @@ export interface PlayerControlsProps {
   readonly safeArea?: EdgeInsets;
   /** Where the platform offers it: the picture into its own small window, and back. */
   readonly onPictureInPicture?: () => void;
+  readonly dataSaver?: DataSaver;
 }
 
 /**
@@ -61,6 +64,12 @@ export function PlayerControls(props: PlayerControlsProps) {
       style={[StyleSheet.absoluteFill, props.safeArea, { opacity }]}
     >
       <View style={styles.topBar} pointerEvents={touches}>
+        {props.dataSaver ? (
+          <>
+            <DataSaverSwitch on={props.dataSaver.on} onPress={props.dataSaver.toggle} />
+            <View style={{ width: player.aspectButtonGap }} />
+          </>
+        ) : null}
         {props.onPictureInPicture ? (
           <>
             <ControlButton

@@ -1,11 +1,12 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onAppStateChange, startAppStateReporting } from '../../ads/adNetwork';
 import { debugLog } from '../../core/debugLog';
 import { reportPictureInPicture } from '../../core/pictureInPicture';
 import { Icon } from '../../core/Icon';
+import { networkState, subscribeNetworkState } from '../../core/networkState';
 import { colors, player } from '../../core/theme';
 import { useFullScreenOwner } from '../../ui/fullScreen';
 import { setPreferredOrientations } from '../../ui/orientation';
@@ -13,6 +14,7 @@ import type { Orientation } from '../../ui/orientationApi';
 import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { NextVideoBox } from './NextVideoBox';
 import { controlButton, PlayerControls } from './PlayerControls';
+import { useDataSaver } from './dataSaver';
 import { PaneShownContext } from './paneShown';
 import { PlayerErrorView } from './PlayerErrorView';
 import type { PictureFit, PlayerConfiguration } from './playerConfiguration';
@@ -31,6 +33,8 @@ export interface PlayerSurfaceProps {
   /** Seconds before the next source of a playlist, while it waits; otherwise null. */
   readonly countdown?: number | null;
   readonly onNextNow?: () => void;
+  /** Plays the match's next link from the error display; absent when there is only one. */
+  readonly onNextLink?: (() => void) | null;
 }
 
 // Not waited for, but a refused request must not become an unhandled rejection.
@@ -114,6 +118,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const [pictureInPicture, setPictureInPicture] = useState(false);
   const [pictureInPictureRequest, setPictureInPictureRequest] = useState(0);
   const focused = useScreenFocused();
+  const dataSaver = useDataSaver();
   const pictureInPictureChanged = (active: boolean) => {
     setPictureInPicture(active);
     reportPictureInPicture(active);
@@ -130,6 +135,15 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
     return () => reportPictureInPicture(false);
   }, [pictureInPicture]);
 
+  // The device's network coming back tries again at once, in a recovery or on the error display.
+  useEffect(() => {
+    let connected = networkState().connected;
+    return subscribeNetworkState((now) => {
+      if (now.connected && !connected) controller.networkReturned();
+      connected = now.connected;
+    });
+  }, [controller]);
+
   useEffect(() => {
     if (!controlsVisible || state.paused) return;
     const timer = setTimeout(() => setControlsVisible(false), player.controlsHideMs);
@@ -142,7 +156,11 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const { loadId } = state;
   const showVideo =
     state.source !== null &&
-    (state.status === 'loading' || state.status === 'playing' || state.status === 'ended');
+    (state.status === 'loading' ||
+      state.status === 'playing' ||
+      state.status === 'recovering' ||
+      state.status === 'ended');
+  const waiting = (state.status === 'loading' || state.status === 'recovering') && !state.paused;
   const controlsShown = controlsVisible || state.paused;
 
   return (
@@ -164,20 +182,28 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
             muted={muted}
             repeat={configuration.looping}
             seek={state.seek}
+            reload={state.reload}
             onFirstFrame={() => controller.firstFrame(loadId)}
             onProgress={(seconds) => controller.progress(loadId, seconds)}
             onDuration={(seconds) => controller.durationKnown(loadId, seconds)}
             onEnd={() => controller.ended(loadId)}
-            onError={() => controller.failed(loadId)}
+            onFault={(fault) => controller.fault(loadId, fault)}
+            onStall={(stalled) => controller.stalled(loadId, stalled)}
             onMutedByBrowser={() => setMuted(true)}
             pictureInPictureOnLeave={focused && !state.paused && state.status === 'playing'}
+            lowestRendition={dataSaver.on}
             pictureInPictureRequest={pictureInPictureRequest}
             onPictureInPicture={pictureInPictureChanged}
           />
         ) : null}
         <WatermarkOverlay url={configuration.watermarkUrl} />
+        {waiting ? (
+          <View style={styles.centre} pointerEvents="none">
+            <ActivityIndicator testID="player-spinner" size="large" color={colors.white} />
+          </View>
+        ) : null}
         {state.status === 'failed' ? (
-          <PlayerErrorView onRetry={() => controller.retry()} />
+          <PlayerErrorView onRetry={() => controller.retry()} onNextLink={props.onNextLink} />
         ) : (
           <>
             <Pressable
@@ -198,6 +224,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
               onToggleFullScreen={toggleFullScreen}
               onSeeking={() => setControlsVisible(true)}
               safeArea={fullScreen ? safeArea : undefined}
+              dataSaver={dataSaver}
               onPictureInPicture={
                 pictureInPictureOffered() && showVideo
                   ? () => setPictureInPictureRequest((n) => n + 1)
@@ -229,6 +256,7 @@ const styles = StyleSheet.create({
   area: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   fullScreen: { flex: 1, width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   unmute: {
     ...controlButton,
     position: 'absolute',

@@ -10,7 +10,7 @@ import { singlePlayerControllerProvider } from './singlePlayerController';
  * The tablet pane's player: one source at a time, set on the provider's controller. The fill
  * button switches the picture in place; the selection and the stream go on.
  */
-export function SinglePlayer() {
+export function SinglePlayer({ onNextLink }: { onNextLink?: (() => void) | null }) {
   const controller = useAtomValue(singlePlayerControllerProvider);
   const fill = useFillMode();
   const shown = useContext(PaneShownContext);
@@ -35,6 +35,7 @@ export function SinglePlayer() {
       fit={fill.fit}
       aspectLabel={fill.label}
       onAspectPress={fill.switchFill}
+      onNextLink={onNextLink}
     />
   );
 }

@@ -14,6 +14,7 @@ import { renderInApp, startContainer, storePreferences } from '../../testing/tes
 import { setPreferredOrientations } from '../../ui/orientation';
 import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { setWatermarkUrl } from '../watermarkUrl';
+import { androidFault } from './playerFaults';
 import { FIRST_FRAME_TIMEOUT_MS } from './playerController';
 import { StateKey } from '../../ui/stateKey';
 import type { PlaylistController } from './playlistKey';
@@ -40,6 +41,13 @@ const link = (id: number, header: Record<string, string> | null = null) =>
     header,
     streamType: 'm3u8',
   });
+
+// What the Android view reports for a playlist its server refuses.
+const refused = androidFault({
+  errorString: 'ExoPlaybackException: ERROR_CODE_IO_BAD_HTTP_STATUS',
+  errorCode: '22004',
+  errorStackTrace: 'HttpDataSource$InvalidResponseCodeException: Response code: 403',
+});
 
 const threeSources = [link(0), link(1, { 'X-Goalvane-Key': 'k' }), link(2)].map((l) =>
   streamSource(l, true),
@@ -386,7 +394,7 @@ describe('a link that does not play', () => {
     await renderPlayer();
     act(() => currentVideo().onFirstFrame());
     act(() => currentVideo().onProgress(75));
-    act(() => currentVideo().onError('network'));
+    act(() => currentVideo().onFault(refused));
     act(() => jest.advanceTimersByTime(10_000));
     fireEvent.press(screen.getByText('Retry'));
     expect(currentVideo()).toMatchObject({
@@ -418,7 +426,7 @@ describe('a link that does not play', () => {
       </NavigationContext.Provider>,
       container,
     );
-    act(() => currentVideo().onError('network'));
+    act(() => currentVideo().onFault(refused));
     fireEvent.press(screen.getByText('Back'));
     expect(navigation.dispatch).toHaveBeenCalledTimes(dispatches);
     if (dispatches > 0) {
@@ -493,8 +501,7 @@ describe('picture-in-picture', () => {
     expect(currentVideo().pictureInPictureOnLeave).toBe(false);
     focused = true;
     act(() => listeners.forEach((l) => l()));
-    act(() => currentVideo().onError('network'));
-    expect(videoViewCount()).toBe(0);
+    expect(currentVideo().pictureInPictureOnLeave).toBe(true);
   });
 
   it('in the window the controls hide and the stream plays on, also after a leave reported first', async () => {
