@@ -300,3 +300,29 @@ test('a highlight has a seek bar with position and duration; a live link has the
   app.expectClean();
   await app.close();
 });
+
+test('the data saver switch sits among the controls, off on this connection, and is kept when switched', async () => {
+  const app = await openApp(browser, phone);
+  const { page } = app;
+  await openFullHome(page);
+  await openLink(page, 'live01', 1);
+  await waitForPlayback(page);
+  const toggle = page.getByTestId('data-saver-switch');
+  await expect(toggle.getAttribute('aria-checked')).resolves.toBe('false');
+  await pressControl(page, 'data-saver-switch');
+  await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+  await expect(page.evaluate(`localStorage.getItem('gv.pref.data_saver')`)).resolves.toBe('true');
+  await expect(toggle.getByText('ဒေတာ ချွေတာ').isVisible()).resolves.toBe(true);
+  await untilStill(toggle);
+  await screenshot(page, 'data-saver-switch-phone');
+  // The same player goes on with the cap.
+  await waitForPlayback(
+    page,
+    await page.$eval(videoSelector, (v) => (v as HTMLVideoElement).currentTime),
+  );
+  await pressControl(page, 'player-fullscreen');
+  await untilStill(page.getByTestId('aspect-button'));
+  await screenshot(page, 'data-saver-switch-fullscreen-phone');
+  app.expectClean();
+  await app.close();
+});

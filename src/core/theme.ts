@@ -232,7 +232,7 @@ export const player = {
   dataSaverGap: 8,
   dataSaverTextSize: 12,
   dataSaverMyanmarSize: 10,
-  dataSaverMyanmarLineHeight: 16,
+  dataSaverMyanmarLineHeight: 18,
   /** The switch's track; its thumb sits 2 in from either end. */
   dataSaverTrackWidth: 30,
   dataSaverTrackHeight: 16,
