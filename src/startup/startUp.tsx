@@ -12,6 +12,7 @@ import { isTabletSide, logicalShortestSide } from '../core/isTablet';
 import { obtainPreferences } from '../core/preferencesStore';
 import { SingleValueDAO, overrideSingleValueDAO } from '../core/singleValueDAO';
 import { watchPrivacyProvider } from '../info/privacyRepository';
+import { createNotificationChannel } from '../notifications/notificationHub';
 import { AppRoot } from '../shell/AppRoot';
 import { RestartScope } from '../ui/RestartScope';
 import { watermarkRepositoryProvider } from '../watch/watermarkRepository';
@@ -35,6 +36,9 @@ export async function startUp(): Promise<ReactNode> {
     // Not waited for and not handled: the app runs as if there were no ads.
     () => {},
   );
+
+  // Not waited for; the channel must exist before the system shows a push message on it.
+  void createNotificationChannel();
 
   const shortestSide = logicalShortestSide(firstViewMetrics());
 

@@ -1,5 +1,12 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onAppStateChange, startAppStateReporting } from '../../ads/adNetwork';
@@ -96,11 +103,15 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   }, [fullScreen, configuration, tellScope, setFullScreen]);
 
   // Paused when the viewer leaves the app, playing again on return only if it was playing then.
-  // The app's own full-screen ads are not a leave: the stream plays on behind an interstitial.
+  // On Android one of the app's own full-screen ads counts as a leave too: the native view
+  // pauses by itself while another activity covers the app's and plays on when it is back, and
+  // the player follows, so its state and timers agree with the picture. Elsewhere the stream
+  // plays on behind an interstitial.
   const resumeOnReturn = useRef(false);
   useEffect(() => {
     if (!configuration.pauseInBackground) return;
     startAppStateReporting().catch(() => undefined);
+    const options = { ownAdCovers: Platform.OS === 'android' };
     return onAppStateChange((event) => {
       const now = controller.current;
       if (event === 'foreground') {
@@ -110,7 +121,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
         resumeOnReturn.current = true;
         controller.pause();
       }
-    });
+    }, options);
   }, [controller, configuration]);
 
   // The picture-in-picture window: the controls hide, and a leave that paused the stream just
