@@ -1,7 +1,11 @@
 import { AppState } from 'react-native';
 
 import { ownScreenOpen } from '../core/ownScreens';
-import { onPictureInPictureChange, pictureInPictureActive } from '../core/pictureInPicture';
+import {
+  markOwnAdShowing,
+  onPictureInPictureChange,
+  pictureInPictureActive,
+} from '../core/pictureInPicture';
 import type { AdNetworkApi, AppStateEvent, AppStateOptions } from './adNetworkApi';
 
 /**
@@ -33,11 +37,13 @@ export class AppStateEvents {
   /** Call when one of the app's full-screen ads is asked to show; call the result when it ends. */
   ownAdShown(): () => void {
     this.ownAdsOnScreen += 1;
+    const endShowing = markOwnAdShowing();
     let ended = false;
     return () => {
       if (ended) return;
       ended = true;
       this.ownAdsOnScreen -= 1;
+      endShowing();
     };
   }
 

@@ -35,3 +35,31 @@ export function onPictureInPictureChange(listener: (active: boolean) => void): (
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+// One of the app's own full-screen ads on its way up or on screen. On Android 8 to 11 the
+// activity that shows it counts as the viewer leaving the app, which would send the stream into
+// the small window over the ad; a player offers the window only while none is.
+let ownAds = 0;
+const adListeners = new Set<() => void>();
+
+export function ownAdShowing(): boolean {
+  return ownAds > 0;
+}
+
+export function subscribeOwnAdShowing(listener: () => void): () => void {
+  adListeners.add(listener);
+  return () => adListeners.delete(listener);
+}
+
+/** Call when an own full-screen ad is asked to show; call the result when it has ended. */
+export function markOwnAdShowing(): () => void {
+  ownAds += 1;
+  adListeners.forEach((listener) => listener());
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    ownAds -= 1;
+    adListeners.forEach((listener) => listener());
+  };
+}

@@ -11,7 +11,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onAppStateChange, startAppStateReporting } from '../../ads/adNetwork';
 import { debugLog } from '../../core/debugLog';
-import { reportPictureInPicture } from '../../core/pictureInPicture';
+import {
+  ownAdShowing,
+  reportPictureInPicture,
+  subscribeOwnAdShowing,
+} from '../../core/pictureInPicture';
 import { Icon } from '../../core/Icon';
 import { networkState, subscribeNetworkState } from '../../core/networkState';
 import { colors, player } from '../../core/theme';
@@ -129,6 +133,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const [pictureInPicture, setPictureInPicture] = useState(false);
   const [pictureInPictureRequest, setPictureInPictureRequest] = useState(0);
   const focused = useScreenFocused();
+  const adShowing = useSyncExternalStore(subscribeOwnAdShowing, ownAdShowing, ownAdShowing);
   const dataSaver = useDataSaver();
   const pictureInPictureChanged = (active: boolean) => {
     setPictureInPicture(active);
@@ -201,7 +206,9 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
             onFault={(fault) => controller.fault(loadId, fault)}
             onStall={(stalled) => controller.stalled(loadId, stalled)}
             onMutedByBrowser={() => setMuted(true)}
-            pictureInPictureOnLeave={focused && !state.paused && state.status === 'playing'}
+            pictureInPictureOnLeave={
+              focused && !state.paused && state.status === 'playing' && !adShowing
+            }
             lowestRendition={dataSaver.on}
             pictureInPictureRequest={pictureInPictureRequest}
             onPictureInPicture={pictureInPictureChanged}

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeAds } from '../../ads/testing/fakeAdNetwork';
 import { onDebugLog } from '../../core/debugLog';
-import { pictureInPictureActive } from '../../core/pictureInPicture';
+import { markOwnAdShowing, pictureInPictureActive } from '../../core/pictureInPicture';
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer, storePreferences } from '../../testing/testHarness';
@@ -494,6 +494,14 @@ describe('picture-in-picture', () => {
     fireEvent.press(screen.getByTestId('player-play-pause'));
     expect(currentVideo().pictureInPictureOnLeave).toBe(false);
     fireEvent.press(screen.getByTestId('player-play-pause'));
+    expect(currentVideo().pictureInPictureOnLeave).toBe(true);
+    // One of the app's own full-screen ads is no leave into the window.
+    let adEnds = () => undefined as void;
+    act(() => {
+      adEnds = markOwnAdShowing();
+    });
+    expect(currentVideo().pictureInPictureOnLeave).toBe(false);
+    act(() => adEnds());
     expect(currentVideo().pictureInPictureOnLeave).toBe(true);
     // Another page on top keeps this player, but not the window.
     focused = false;
