@@ -81,6 +81,8 @@ export class PlayerController {
   private recoveryFrom: number | null = null;
   /** Whether the last failure was a source that cannot play, which no retry helps. */
   private unplayable = false;
+  /** Whether this load has shown a picture; until then the no-picture wait runs on. */
+  private hadPicture = false;
 
   get current(): PlayerState {
     return this.state;
@@ -167,7 +169,10 @@ export class PlayerController {
   play(): void {
     if (!this.state.paused) return;
     this.update({ ...this.state, paused: false });
-    if (this.state.status === 'loading') this.startWatchdog();
+    const { status } = this.state;
+    if (status === 'loading' || (status === 'recovering' && !this.hadPicture)) {
+      this.startWatchdog();
+    }
     // Paused in the middle of a recovery: a fresh one, trying at once.
     if (this.state.status === 'recovering') this.beginRecovery(this.state.loadId, true);
   }
@@ -191,6 +196,7 @@ export class PlayerController {
     if (!this.isCurrent(loadId, 'loading', 'recovering')) return;
     this.stopWatchdog();
     this.stopRecovery();
+    this.hadPicture = true;
     this.update({ ...this.state, status: 'playing' });
   }
 
@@ -250,7 +256,8 @@ export class PlayerController {
   }
 
   private beginRecovery(loadId: number, tryNow: boolean): void {
-    this.stopWatchdog();
+    // A load that never showed a picture keeps its no-picture wait.
+    if (this.hadPicture) this.stopWatchdog();
     this.stopRecovery();
     this.recoveryFrom = this.position;
     this.recoveryDeadline = setTimeout(() => {
@@ -302,6 +309,7 @@ export class PlayerController {
     this.stopWatchdog();
     this.stopRecovery();
     this.unplayable = false;
+    this.hadPicture = false;
     this.setTimeline({ position: startAt ?? 0, duration: null });
     // Only network addresses reach the native player: no local files, content or scripts.
     if (!isWebAddress(source.url)) {
