@@ -1,6 +1,7 @@
 import type { AppStateEvent } from './adNetworkApi';
 import { AppStateEvents } from './appStateEvents';
 import { withOwnScreen } from '../core/ownScreens';
+import { reportPictureInPicture } from '../core/pictureInPicture';
 
 function listeners() {
   const events = new AppStateEvents();
@@ -47,4 +48,58 @@ test('a listener that stopped hears no more covers', () => {
   events.ownAdShown();
   events.platformStateChanged('background');
   expect(heard).toEqual([]);
+});
+
+/** A reporter and the events it gave, with the picture-in-picture window closed at the start. */
+function reporter() {
+  reportPictureInPicture(false);
+  const events = new AppStateEvents();
+  events.startReporting();
+  const seen: string[] = [];
+  events.listen((event) => seen.push(event));
+  return { events, seen };
+}
+
+type Step = 'active' | 'background' | 'window opens' | 'window closes';
+
+function run(steps: readonly Step[]): string[] {
+  const { events, seen } = reporter();
+  for (const step of steps) {
+    if (step === 'window opens') reportPictureInPicture(true);
+    else if (step === 'window closes') reportPictureInPicture(false);
+    else events.platformStateChanged(step);
+  }
+  return seen;
+}
+
+describe('leaving with the stream in the picture-in-picture window', () => {
+  test.each<[string, Step[], string[]]>([
+    ['a plain leave and return', ['background', 'active'], ['background', 'foreground']],
+    [
+      'the window opens first, the picture is brought back before the window closes',
+      ['window opens', 'background', 'active', 'window closes'],
+      [],
+    ],
+    [
+      'the window opens after the leave was reported; brought back',
+      ['background', 'window opens', 'active', 'window closes'],
+      ['background'],
+    ],
+    [
+      'the window closes on the way back, before the app is active',
+      ['window opens', 'background', 'window closes', 'active'],
+      ['background', 'foreground'],
+    ],
+    [
+      'the viewer closes the window and comes back later',
+      ['window opens', 'background', 'window closes', 'active', 'background', 'active'],
+      ['background', 'foreground', 'background', 'foreground'],
+    ],
+  ])('%s', (_, steps, expected) => {
+    expect(run(steps)).toEqual(expected);
+  });
+
+  test('a window opening and closing inside the app reports nothing', () => {
+    expect(run(['window opens', 'window closes'])).toEqual([]);
+  });
 });

@@ -29,6 +29,10 @@ export const icons = {
   pause: { set: 'MaterialIcons', name: 'pause' },
   fullScreen: { set: 'MaterialIcons', name: 'fullscreen' },
   exitFullScreen: { set: 'MaterialIcons', name: 'fullscreen-exit' },
+  /** The browser's own small window for the picture. */
+  pictureInPicture: { set: 'MaterialIcons', name: 'picture-in-picture-alt' },
+  /** The viewer's cap on the stream's quality. */
+  dataSaver: { set: 'MaterialIcons', name: 'data-saver-on' },
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   side: { flex: 4, height: '100%' },
   middle: {
     flex: 2,
-    minWidth: matchList.middleMinWidth,
+    minWidth: matchList.kickOffMinWidth,
     alignItems: 'center',
     justifyContent: 'center',
   },
