@@ -6,7 +6,7 @@ import {
   onPictureInPictureChange,
   pictureInPictureActive,
 } from '../core/pictureInPicture';
-import type { AdNetworkApi, AppStateEvent, AppStateOptions } from './adNetworkApi';
+import type { AdNetworkApi, AppStateEvent } from './adNetworkApi';
 
 /**
  * Turns the platform's app states into foreground and background events. The platform reports
@@ -16,14 +16,11 @@ import type { AdNetworkApi, AppStateEvent, AppStateOptions } from './adNetworkAp
  */
 export class AppStateEvents {
   private readonly listeners = new Set<(event: AppStateEvent) => void>();
-  private readonly coverListeners = new Set<(event: AppStateEvent) => void>();
   private ownAdsOnScreen = 0;
   private leftForOwnAd = false;
   /** The app was left with a picture going on in the picture-in-picture window. */
   private leftIntoPictureInPicture = false;
   private away = false;
-  /** An own ad's cover was reported to the listeners that hear covers; its end is owed them. */
-  private coverReported = false;
   private reporting = false;
 
   /** Follows the platform's app state from now on; later calls change nothing. */
@@ -53,10 +50,6 @@ export class AppStateEvents {
     if (status === 'active') {
       if (this.leftForOwnAd) {
         this.leftForOwnAd = false;
-        if (this.coverReported) {
-          this.coverReported = false;
-          [...this.coverListeners].forEach((listener) => listener('foreground'));
-        }
         return;
       }
       // The picture comes back into the page: nothing was left, so nothing returns.
@@ -74,10 +67,6 @@ export class AppStateEvents {
     }
     // The app's own system screens (a permission prompt) count as its own ads do.
     if (this.ownAdsOnScreen > 0 || ownScreenOpen()) {
-      if (this.ownAdsOnScreen > 0 && !this.coverReported) {
-        this.coverReported = true;
-        [...this.coverListeners].forEach((listener) => listener('background'));
-      }
       this.leftForOwnAd = true;
       return;
     }
@@ -98,15 +87,11 @@ export class AppStateEvents {
     this.emit('background');
   }
 
-  listen(listener: (event: AppStateEvent) => void, options: AppStateOptions = {}): () => void {
+  listen(listener: (event: AppStateEvent) => void): () => void {
     // A wrapper per listener, so one function can listen twice and stop each separately.
     const wrapped = (event: AppStateEvent) => listener(event);
     this.listeners.add(wrapped);
-    if (options.ownAdCovers === true) this.coverListeners.add(wrapped);
-    return () => {
-      this.listeners.delete(wrapped);
-      this.coverListeners.delete(wrapped);
-    };
+    return () => this.listeners.delete(wrapped);
   }
 
   private emit(event: AppStateEvent): void {
@@ -120,5 +105,5 @@ export const appStateEvents = new AppStateEvents();
 export const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = async () =>
   appStateEvents.startReporting();
 
-export const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener, options) =>
-  appStateEvents.listen(listener, options);
+export const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) =>
+  appStateEvents.listen(listener);

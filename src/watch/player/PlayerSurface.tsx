@@ -1,12 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onAppStateChange, startAppStateReporting } from '../../ads/adNetwork';
@@ -107,15 +100,13 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   }, [fullScreen, configuration, tellScope, setFullScreen]);
 
   // Paused when the viewer leaves the app, playing again on return only if it was playing then.
-  // On Android one of the app's own full-screen ads counts as a leave too: the native view
-  // pauses by itself while another activity covers the app's and plays on when it is back, and
-  // the player follows, so its state and timers agree with the picture. Elsewhere the stream
-  // plays on behind an interstitial.
+  // The app's own full-screen ads are not a leave: the stream plays on behind an interstitial
+  // (on Android the native view is told not to pause by itself, so this is the one place that
+  // pauses it).
   const resumeOnReturn = useRef(false);
   useEffect(() => {
     if (!configuration.pauseInBackground) return;
     startAppStateReporting().catch(() => undefined);
-    const options = { ownAdCovers: Platform.OS === 'android' };
     return onAppStateChange((event) => {
       const now = controller.current;
       if (event === 'foreground') {
@@ -125,7 +116,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
         resumeOnReturn.current = true;
         controller.pause();
       }
-    }, options);
+    });
   }, [controller, configuration]);
 
   // The picture-in-picture window: the controls hide, and a leave that paused the stream just

@@ -47,7 +47,9 @@ function NativeVideo(props: VideoViewProps) {
       repeat={props.repeat}
       controls={false}
       resizeMode={props.fit === 'fill' ? 'stretch' : 'contain'}
-      playInBackground={false}
+      // The native view would pause itself whenever another activity covers the app's, the
+      // app's own interstitial included; the page pauses it on a real leave instead.
+      playInBackground
       playWhenInactive={false}
       showNotificationControls={source.showNotification}
       onReadyForDisplay={props.onFirstFrame}
