@@ -195,19 +195,18 @@ function opened(notification: { id?: string; data?: { [key: string]: unknown } }
   openedListeners.forEach((listener) => listener({ reminder }));
 }
 
+function notificationEvent(event: { type: number; detail: { notification?: object } }) {
+  if (event.type === notifeeSdk().sdk.EventType.PRESS) opened(event.detail.notification);
+}
+
 export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotificationOpened'] = (
   listener,
 ) => {
   openedListeners.add(listener);
   if (!pressesHandled) {
     pressesHandled = true;
-    const { sdk, notifee } = notifeeSdk();
-    const onEvent = (event: { type: number; detail: { notification?: object } }) => {
-      if (event.type === sdk.EventType.PRESS) opened(event.detail.notification);
-    };
-    notifee.onForegroundEvent(onEvent);
-    // A tap while the app is in the background arrives here; other events need nothing.
-    notifee.onBackgroundEvent(async (event) => onEvent(event));
+    const { notifee } = notifeeSdk();
+    notifee.onForegroundEvent(notificationEvent);
     notifee.getInitialNotification().then(
       (initial) => opened(initial?.notification),
       () => undefined,
@@ -223,6 +222,10 @@ export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageH
 ) => {
   const { sdk, messaging } = messagingSdk();
   sdk.setBackgroundMessageHandler(messaging, (message) => handler(pushMessageOf(message)));
+  // A reminder going off or tapped while the app is closed starts the runtime for the
+  // notification library's own headless task, which needs its handler set before the app
+  // mounts; a tap while the app is in the background arrives here too.
+  notifeeSdk().notifee.onBackgroundEvent(async (event) => notificationEvent(event));
 };
 
 ({

@@ -108,7 +108,8 @@ export interface PushPlatformApi {
   onScheduledNotificationOpened(listener: (data: { reminder: string }) => void): () => void;
   /**
    * What runs for a message received while the app is in the background or closed (the system
-   * shows its notification itself). Set once, when the JavaScript runtime starts.
+   * shows its notification itself), and for the app's own notifications' events then (a
+   * scheduled one going off or tapped). Set once, when the JavaScript runtime starts.
    */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
