@@ -1,4 +1,7 @@
-// The Android wrapper over its two libraries, with both replaced by small stand-ins.
+import { onScheduledNotificationOpened, setBackgroundMessageHandler } from './pushPlatform';
+
+// The Android wrapper over its two libraries, with both replaced by small stand-ins (jest.mock
+// and jest.unmock are hoisted above the import).
 jest.unmock('./pushPlatform');
 
 const mockBackground: { handler?: (event: unknown) => Promise<void> } = {};
@@ -20,8 +23,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: (_messaging: unknown, handler: unknown) =>
     mockMessagingHandler(handler),
 }));
-
-import { onScheduledNotificationOpened, setBackgroundMessageHandler } from './pushPlatform';
 
 test('the handlers set before the app mounts take background messages and reminder events', async () => {
   setBackgroundMessageHandler(async () => {});
