@@ -114,7 +114,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', splash],
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
     'expo-font',
-    ['react-native-video', { enableNotificationControls: false }],
+    // The stream goes on in a small window when the viewer leaves the app: the plugin marks the
+    // activity as supporting picture-in-picture.
+    [
+      'react-native-video',
+      { enableNotificationControls: false, enableAndroidPictureInPicture: true },
+    ],
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.adMobAppId, iosAppId: settings.adMobAppId },

@@ -10,3 +10,9 @@ jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line no-restricted-syntax -- the library's own mock, for every test
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// The notification library has no native module under Jest; screens that mount the reminders
+// (the app root) get the push wrapper's fake. Tests that drive it import the same fake.
+jest.mock('./src/notifications/pushPlatform', () =>
+  jest.requireActual('./src/notifications/testing/fakePushPlatform'),
+);

@@ -59,11 +59,14 @@ export async function reseed(
  * Opens the app in a fresh page that records every uncaught error and failed request; a test
  * ends with `expectClean`, naming the failures its journey expects. `preferences` are stored
  * before the app loads, as an earlier run would have left them (`{ is_full_access: true }`).
+ * With `clock`, the page's clock is Playwright's from the first script on, starting at that
+ * time and running on, for `page.clock` to move.
  */
 export async function openApp(
   browser: Browser,
   viewport = phone,
   preferences: Record<string, unknown> = {},
+  options: { clock?: number } = {},
 ) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   // A script text: the page must not depend on helpers the test's compiler would add.
@@ -75,6 +78,7 @@ export async function openApp(
     .join('\n');
   if (writes !== '') await context.addInitScript({ content: writes });
   const page = await context.newPage();
+  if (options.clock !== undefined) await page.clock.install({ time: options.clock });
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => {

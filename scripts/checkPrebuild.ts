@@ -43,6 +43,28 @@ export function checkCleartextAllowed(manifest: string): void {
 }
 
 /**
+ * A stream goes on in a picture-in-picture window only from an activity that says it supports
+ * one, and the switch to the small window must not recreate the activity (and with it the app).
+ */
+export function checkPictureInPicture(manifest: string): void {
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0];
+  if (activity === undefined) throw new Error('AndroidManifest.xml has no .MainActivity');
+  if (!activity.includes('android:supportsPictureInPicture="true"')) {
+    throw new Error('.MainActivity lacks android:supportsPictureInPicture="true"');
+  }
+  const changes = /android:configChanges="([^"]*)"/.exec(activity)?.[1]?.split('|') ?? [];
+  const missing = ['screenSize', 'smallestScreenSize', 'screenLayout', 'orientation'].filter(
+    (change) => !changes.includes(change),
+  );
+  if (missing.length > 0) {
+    throw new Error(
+      `.MainActivity would restart on entering picture-in-picture: ${missing.join(', ')}`,
+    );
+  }
+  console.log('Main activity: android:supportsPictureInPicture="true"');
+}
+
+/**
  * Every permission the release build may hold, with why the app needs it. A library that brings
  * one more fails the check until it is named here or removed in app.config.ts. The libraries
  * fetched from Maven at build time (the ad and messaging SDKs, AndroidX) are not in node_modules,
@@ -274,6 +296,7 @@ async function main(): Promise<void> {
       'high_important_channel',
     );
     checkSplash(path.join(dir, 'android'), manifest, splash.backgroundColor);
+    checkPictureInPicture(manifest);
     const icon = 'android/app/src/main/res/drawable-xxxhdpi/noti_icon.png';
     if (!fs.existsSync(path.join(dir, icon))) {
       throw new Error(`The notification icon drawable is missing: ${icon}`);

@@ -84,14 +84,6 @@ export interface BannerAd {
 /** "foreground" when the app came to the foreground; any other text means background. */
 export type AppStateEvent = 'foreground' | 'background';
 
-export interface AppStateOptions {
-  /**
-   * Also hear one of the app's own full-screen ads covering the app (as a leave) and closing (as
-   * a return), which are otherwise not reported.
-   */
-  readonly ownAdCovers?: boolean;
-}
-
 export interface AdNetworkApi {
   /** Starts the ad network SDK; completes with each adapter's status. */
   initializeAdNetwork(): Promise<readonly AdapterStatus[]>;
@@ -108,7 +100,7 @@ export interface AdNetworkApi {
   /** Starts the reporting of foreground and background transitions. */
   startAppStateReporting(): Promise<void>;
   /** Each transition reported from now on; returns the function that stops listening. */
-  onAppStateChange(listener: (event: AppStateEvent) => void, options?: AppStateOptions): () => void;
+  onAppStateChange(listener: (event: AppStateEvent) => void): () => void;
 }
 
 /** The ad network's standard banner. */

@@ -6,6 +6,9 @@ export const icons = {
   news: { set: 'MaterialCommunityIcons', name: 'newspaper' },
   chat: { set: 'MaterialIcons', name: 'chat' },
   notification: { set: 'MaterialIcons', name: 'notifications' },
+  /** A kick-off reminder that is set, and one that is not. */
+  reminderSet: { set: 'MaterialIcons', name: 'notifications-active' },
+  reminderUnset: { set: 'MaterialIcons', name: 'notifications-none' },
   close: { set: 'MaterialIcons', name: 'close' },
   /** A picture that could not be loaded. */
   imageError: { set: 'MaterialIcons', name: 'error' },
@@ -26,6 +29,10 @@ export const icons = {
   pause: { set: 'MaterialIcons', name: 'pause' },
   fullScreen: { set: 'MaterialIcons', name: 'fullscreen' },
   exitFullScreen: { set: 'MaterialIcons', name: 'fullscreen-exit' },
+  /** The browser's own small window for the picture. */
+  pictureInPicture: { set: 'MaterialIcons', name: 'picture-in-picture-alt' },
+  /** The viewer's cap on the stream's quality. */
+  dataSaver: { set: 'MaterialIcons', name: 'data-saver-on' },
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -50,6 +50,12 @@ export class PreferencesStore {
     this.values.set(key, value);
     return this.storage.setItem(PREFERENCES_PREFIX + key, JSON.stringify(value));
   }
+
+  /** As `setBool`, for a text value. */
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.storage.setItem(PREFERENCES_PREFIX + key, JSON.stringify(value));
+  }
 }
 
 function decode(text: string | null): StoredValue | undefined {

@@ -124,6 +124,13 @@ describe('setBool', () => {
   });
 });
 
+describe('setString', () => {
+  test('keeps text as text across a restart of the store', async () => {
+    await (await freshDAO()).setString('some_text', '[{"a":1}]');
+    expect((await freshDAO()).getValue('String', 'some_text')).toBe('[{"a":1}]');
+  });
+});
+
 describe('loading the store', () => {
   test('requests during a load share it, and later ones get the same instance', async () => {
     const getAllKeys = jest.mocked(AsyncStorage.getAllKeys);

@@ -34,7 +34,7 @@ export class PreferenceTypeError extends TypeError {
 
 const SUPPORTED = 'Supported types are int, bool, and String.';
 
-/** The one way the app touches its preferences: typed synchronous reads and bool writes. */
+/** The one way the app touches its preferences: typed synchronous reads, bool and text writes. */
 export class SingleValueDAO {
   constructor(private readonly preferences: PreferencesStore) {}
 
@@ -54,6 +54,11 @@ export class SingleValueDAO {
   /** Memory changes at once; the returned promise follows the persistent write. */
   setBool(key: string, value: boolean): Promise<void> {
     return this.preferences.setBool(key, value);
+  }
+
+  /** As `setBool`, for a text value. */
+  setString(key: string, value: string): Promise<void> {
+    return this.preferences.setString(key, value);
   }
 }
 

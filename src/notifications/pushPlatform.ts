@@ -127,6 +127,94 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = (listen
   return sdk.onNotificationOpenedApp(messaging, (message) => listener(pushMessageOf(message)));
 };
 
+export const requestNotifyPermission: PushPlatformApi['requestNotifyPermission'] = async () => {
+  const { sdk, notifee } = notifeeSdk();
+  // Android 13 and later show the system prompt unless it was answered; earlier versions answer
+  // from the app's notification setting at once.
+  const settings = await notifee.requestPermission();
+  return settings.authorizationStatus === sdk.AuthorizationStatus.AUTHORIZED;
+};
+
+export const scheduleNotification: PushPlatformApi['scheduleNotification'] = async (
+  notification,
+) => {
+  const { sdk, notifee } = notifeeSdk();
+  await notifee.createTriggerNotification(
+    {
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      data: { ...notification.data },
+      android: {
+        channelId: notification.channel.id,
+        smallIcon: notification.smallIcon || defaultSmallIcon,
+        importance: sdk.AndroidImportance.HIGH,
+        // Two lines: the English one and the Myanmar one.
+        style: { type: sdk.AndroidStyle.BIGTEXT, text: notification.body },
+        pressAction: { id: 'default' },
+      },
+    },
+    {
+      type: sdk.TriggerType.TIMESTAMP,
+      // The library refuses a time that is not ahead of its own clock.
+      timestamp: Math.max(notification.timestamp, Date.now() + 1000),
+      // An inexact alarm that also goes off in Doze: it needs no exact-alarm permission (the
+      // exact kinds, `allowWhileIdle: true` among them, are dropped silently on Android 12 and
+      // later without it), and the library's boot receiver schedules it again after a reboot.
+      alarmManager: { type: sdk.AlarmType.SET_AND_ALLOW_WHILE_IDLE },
+    },
+  );
+};
+
+export const cancelScheduledNotification: PushPlatformApi['cancelScheduledNotification'] = async (
+  id,
+) => {
+  await notifeeSdk().notifee.cancelTriggerNotification(id);
+};
+
+export const scheduledNotificationIds: PushPlatformApi['scheduledNotificationIds'] = () =>
+  notifeeSdk().notifee.getTriggerNotificationIds();
+
+// The system shows scheduled notifications itself, in the foreground too.
+export const onScheduledNotificationDue: PushPlatformApi['onScheduledNotificationDue'] =
+  () => () => {};
+
+type OpenedListener = (data: { reminder: string }) => void;
+const openedListeners = new Set<OpenedListener>();
+let pressesHandled = false;
+// A tap may reach the app twice (its start's initial notification and the press event).
+let lastOpened = { id: '', at: 0 };
+
+function opened(notification: { id?: string; data?: { [key: string]: unknown } } | undefined) {
+  const reminder = notification?.data?.reminder;
+  if (typeof reminder !== 'string') return;
+  const id = notification?.id ?? reminder;
+  const now = Date.now();
+  if (lastOpened.id === id && now - lastOpened.at < 10_000) return;
+  lastOpened = { id, at: now };
+  openedListeners.forEach((listener) => listener({ reminder }));
+}
+
+function notificationEvent(event: { type: number; detail: { notification?: object } }) {
+  if (event.type === notifeeSdk().sdk.EventType.PRESS) opened(event.detail.notification);
+}
+
+export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotificationOpened'] = (
+  listener,
+) => {
+  openedListeners.add(listener);
+  if (!pressesHandled) {
+    pressesHandled = true;
+    const { notifee } = notifeeSdk();
+    notifee.onForegroundEvent(notificationEvent);
+    notifee.getInitialNotification().then(
+      (initial) => opened(initial?.notification),
+      () => undefined,
+    );
+  }
+  return () => openedListeners.delete(listener);
+};
+
 // A background message starts the runtime for the library's headless task, which runs this
 // handler; the library registers that task when its module is first created.
 export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageHandler'] = (
@@ -134,6 +222,10 @@ export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageH
 ) => {
   const { sdk, messaging } = messagingSdk();
   sdk.setBackgroundMessageHandler(messaging, (message) => handler(pushMessageOf(message)));
+  // A reminder going off or tapped while the app is closed starts the runtime for the
+  // notification library's own headless task, which needs its handler set before the app
+  // mounts; a tap while the app is in the background arrives here too.
+  notifeeSdk().notifee.onBackgroundEvent(async (event) => notificationEvent(event));
 };
 
 ({
@@ -146,5 +238,11 @@ export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageH
   onForegroundMessage,
   getInitialMessage,
   onMessageOpenedApp,
+  requestNotifyPermission,
+  scheduleNotification,
+  cancelScheduledNotification,
+  scheduledNotificationIds,
+  onScheduledNotificationDue,
+  onScheduledNotificationOpened,
   setBackgroundMessageHandler,
 }) satisfies PushPlatformApi;

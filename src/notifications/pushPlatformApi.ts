@@ -52,6 +52,20 @@ export interface LocalNotification {
   readonly payload: string;
 }
 
+/** A notification scheduled for a time: a kick-off reminder. */
+export interface ScheduledNotification {
+  /** The platform's id; scheduling the same id again replaces the earlier one. */
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly channel: NotificationChannel;
+  readonly smallIcon: string;
+  /** When it goes off, epoch milliseconds; the platform may be a few minutes late. */
+  readonly timestamp: number;
+  /** Handed back when the viewer taps it. */
+  readonly data: { readonly reminder: string };
+}
+
 export interface PushPlatformApi {
   /** Not waited for by the setup; a failure is not reported. */
   subscribeToTopic(topic: string): Promise<void>;
@@ -74,8 +88,28 @@ export interface PushPlatformApi {
   /** Messages whose system notification was tapped while the app was in the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
   /**
+   * Asks for permission to notify where it was not granted (the system prompt on Android 13 and
+   * later); resolves whether notifications may be shown.
+   */
+  requestNotifyPermission(): Promise<boolean>;
+  /** Schedules a notification, inexact and kept across a reboot, on its channel. */
+  scheduleNotification(notification: ScheduledNotification): Promise<void>;
+  cancelScheduledNotification(id: string): Promise<void>;
+  /** The ids of every scheduled notification that has not gone off yet. */
+  scheduledNotificationIds(): Promise<string[]>;
+  /**
+   * Scheduled notifications going off while the app's page is open, for an in-page banner where
+   * the platform shows none itself (the web build); never called on Android.
+   */
+  onScheduledNotificationDue(listener: (notification: ScheduledNotification) => void): () => void;
+  /**
+   * Taps on a scheduled notification, with its data: also the tap that started the app, once.
+   */
+  onScheduledNotificationOpened(listener: (data: { reminder: string }) => void): () => void;
+  /**
    * What runs for a message received while the app is in the background or closed (the system
-   * shows its notification itself). Set once, when the JavaScript runtime starts.
+   * shows its notification itself), and for the app's own notifications' events then (a
+   * scheduled one going off or tapped). Set once, when the JavaScript runtime starts.
    */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

@@ -18,7 +18,8 @@ import { WebStreamPage } from '../watch/WebStreamPage';
 import { AppHome } from './AppHome';
 import { FullScreenScope } from '../ui/fullScreen';
 import { HomePage } from './HomePage';
-import type { RootStackParamList } from '../ui/routes';
+import { appNavigationRef, type RootStackParamList } from '../ui/routes';
+import { ReminderScope } from './ReminderScope';
 import { StatusBarArea } from './StatusBarArea';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -63,6 +64,7 @@ export function AppRoot() {
         <View style={styles.app}>
           <StatusBarArea />
           <NavigationContainer
+            ref={appNavigationRef}
             theme={navigationTheme}
             documentTitle={{ formatter: () => appTitle }}
           >
@@ -75,6 +77,7 @@ export function AppRoot() {
               <Stack.Screen name="NewsDetailPage" component={NewsDetailPage} />
             </Stack.Navigator>
           </NavigationContainer>
+          <ReminderScope />
         </View>
       </FullScreenScope>
     </SafeAreaProvider>

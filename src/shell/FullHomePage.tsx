@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { reminderFocusProvider } from '../watch/reminderFocus';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -19,6 +20,7 @@ import { DrawerScaffold } from './DrawerScaffold';
 import { drawerKeyControllerProvider } from './homeProviders';
 import { TabController } from './TabController';
 
+const VLIVE = 0;
 const LIVE = 1;
 // Each tab's list is the page's scrolling column: it carries the house-ad pair at its top, so
 // only the rows near the screen are mounted.
@@ -45,6 +47,12 @@ export function FullHomePage() {
       controller.dispose();
     };
   }, [controller]);
+
+  // A tapped reminder shows its match's tab; the list there opens the card.
+  const focus = useAtomValue(reminderFocusProvider);
+  useEffect(() => {
+    if (focus !== null) controller.animateTo(focus.source === 'vlive' ? VLIVE : LIVE);
+  }, [focus, controller]);
 
   // Chosen by index alone: a list is not kept alive across tab changes.
   const Content = tabContents[selectedIndex] ?? VLiveTab;

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { MatchType, StreamLink } from '../matches/matchRecords';
@@ -57,3 +57,6 @@ export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
+
+/** The root stack from outside its screens (a tapped notification). */
+export const appNavigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -5,8 +5,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors, watchPages } from '../core/theme';
 import { HiddenInFullScreen } from '../ui/fullScreen';
 import { PartBoundary } from './lists/PartBoundary';
+import { PaneShownContext } from './player/paneShown';
 import { PickMatchHint } from './PickMatchHint';
 import { TabletPlayerPane } from './TabletPlayerPane';
+import { TabletWebPane } from './TabletWebPane';
 import { hasSelection, tabletStateControllerProvider } from './tabletState';
 
 /** Whether the home screen and the player pane sit side by side: by width, not by device. */
@@ -22,6 +24,8 @@ export function showsSplit(width: number): boolean {
 export function SplitHome({ left }: { left: ReactNode }) {
   const { width } = useWindowDimensions();
   const split = showsSplit(width);
+  const selected = hasSelection(useAtomValue(tabletStateControllerProvider));
+  const shown = split;
   return (
     <View style={styles.row} testID={split ? 'split-home' : undefined}>
       {/* Stays mounted while the pane's player has the whole window. */}
@@ -32,9 +36,13 @@ export function SplitHome({ left }: { left: ReactNode }) {
         {left}
       </HiddenInFullScreen>
       {split && <HiddenInFullScreen style={styles.divider} />}
-      {split && (
-        <View style={styles.pane}>
-          <RightPane />
+      {/* A selection keeps its pane while the window is narrow: hidden, its player paused, so
+          widening again goes on with the same player instead of a new load. */}
+      {(split || selected) && (
+        <View style={shown ? styles.pane : styles.hiddenPane}>
+          <PaneShownContext.Provider value={shown}>
+            <RightPane />
+          </PaneShownContext.Provider>
         </View>
       )}
     </View>
@@ -47,7 +55,16 @@ function RightPane() {
   // A pane that failed is built again for the next selection.
   return (
     <PartBoundary name="The player pane" resetKey={`${state.matchId}/${state.link?.id ?? ''}`}>
-      <TabletPlayerPane state={state} />
+      {state.link?.streamType === 'web' ? (
+        <TabletWebPane
+          key={state.link.link}
+          url={state.link.link}
+          homeFlag={state.homeFlag}
+          awayFlag={state.awayFlag}
+        />
+      ) : (
+        <TabletPlayerPane state={state} />
+      )}
     </PartBoundary>
   );
 }
@@ -57,4 +74,5 @@ const styles = StyleSheet.create({
   alone: { flex: 1 },
   divider: { width: watchPages.splitDividerWidth, backgroundColor: colors.divider },
   pane: { flex: 1 },
+  hiddenPane: { display: 'none' },
 });

@@ -1,6 +1,6 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { matchList } from '../core/theme';
@@ -17,6 +17,7 @@ import {
   type VLiveRow,
 } from './vlive/vliveRows';
 import { useVLiveStreamTap, type VLiveStreamTap } from './vlive/vliveStreamTap';
+import { useReminderFocus } from './lists/useReminderFocus';
 
 const NONE_OPEN: OpenPanels = new Map();
 
@@ -62,12 +63,27 @@ function VLiveList({
     [],
   );
   const onStreamTap = useVLiveStreamTap();
+  const listRef = useRef<FlashListRef<VLiveRow>>(null);
+  useReminderFocus(
+    'vlive',
+    rows,
+    (row) =>
+      row.kind === 'match'
+        ? {
+            matchId: row.match.id,
+            open: row.open,
+            toggle: () => onToggle(row.section, row.match.id),
+          }
+        : null,
+    listRef,
+  );
   const renderItem = useCallback<ListRenderItem<VLiveRow>>(
     ({ item }) => <Row row={item} onToggle={onToggle} onStreamTap={onStreamTap} />,
     [onToggle, onStreamTap],
   );
   return (
     <FlashList
+      ref={listRef}
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyOf}

@@ -12,6 +12,7 @@ import {
 // The gate holds each continuation until the test closes the ad; the player records its sources.
 const mockGate = { pending: [] as (() => void)[], requests: 0 };
 const mockPlayed: { url: string; live: boolean; headers: object }[] = [];
+const mockCleared = { count: 0 };
 jest.mock('../ads/interstitialGate', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
   return {
@@ -29,6 +30,9 @@ jest.mock('./player/singlePlayerController', () => {
     singlePlayerControllerProvider: atom(() => ({
       setSource: (s: { url: string; live: boolean; headers: object }) =>
         mockPlayed.push({ url: s.url, live: s.live, headers: s.headers }),
+      clearSource: () => {
+        mockCleared.count += 1;
+      },
     })),
   };
 });
@@ -40,6 +44,7 @@ beforeEach(() => {
   mockGate.pending = [];
   mockGate.requests = 0;
   mockPlayed.length = 0;
+  mockCleared.count = 0;
 });
 
 const pick = (matchId: string, id: number, more: Partial<TabletState> = {}) =>
@@ -84,17 +89,30 @@ test('a link of another match changes the title at once; the old stream plays un
   expect(played()).toEqual(['https://media.test/a/1.m3u8', 'https://media.test/b/1.m3u8']);
 });
 
-test('every pane source is live with the link headers, whatever the link type', () => {
+test('every pane source is live with the link headers', () => {
   const store = createStore();
   const header = { 'X-Goalvane-Key': 'k' };
-  store.set(
-    tabletStateControllerProvider,
-    pick('h', 1, { link: link(1, { header, streamType: 'web' }) }),
-  );
+  store.set(tabletStateControllerProvider, pick('h', 1, { link: link(1, { header }) }));
   closeAd();
   expect(mockPlayed).toEqual([
     { url: 'https://media.test/1/index.m3u8', live: true, headers: header },
   ]);
+});
+
+test('a web link is never handed to the player: the stream stops, the gate runs as for any match', () => {
+  const store = createStore();
+  store.set(tabletStateControllerProvider, pick('a', 1));
+  closeAd();
+  const web = pick('b', 2, { link: link(2, { link: 'https://web.test/b', streamType: 'web' }) });
+  store.set(tabletStateControllerProvider, web);
+  expect(store.get(tabletStateControllerProvider)).toBe(web);
+  expect(mockCleared.count).toBe(1);
+  expect(mockGate.requests).toBe(2);
+  closeAd();
+  // Back to a stream of the same match: at once, no gate.
+  store.set(tabletStateControllerProvider, pick('b', 3));
+  expect(mockGate.requests).toBe(2);
+  expect(played()).toEqual(['https://media.test/a/1.m3u8', 'https://media.test/b/3.m3u8']);
 });
 
 test('after a reset the next selection goes through the gate again', () => {

@@ -74,6 +74,12 @@ export const tabletStateControllerProvider = atom(
     const link = next.link;
     // Nothing to play without a link; the pane keeps the hint.
     if (link === null) return;
+    // A web link shows its page in the pane; the player lets its stream go.
+    if (link.streamType === 'web') {
+      get(singlePlayerControllerProvider).clearSource();
+      if (current.matchId !== next.matchId) get(interstitialGateProvider).runThen(() => undefined);
+      return;
+    }
     // Every source of the pane is live, highlights too. The controller is read when playing
     // starts, so a gate that closes late still reaches the pane's current player.
     const play = () => get(singlePlayerControllerProvider).setSource(streamSource(link, true));

@@ -200,7 +200,6 @@ export const startAppStateReporting: AdNetworkApi['startAppStateReporting'] = ()
   return Promise.resolve();
 };
 
-// The fake has no ads covering the app: a listener that hears covers hears what every one does.
 export const onAppStateChange: AdNetworkApi['onAppStateChange'] = (listener) => {
   const wrapped = (event: AppStateEvent) => listener(event);
   appStateListeners.add(wrapped);

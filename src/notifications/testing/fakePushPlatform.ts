@@ -11,6 +11,7 @@ import type {
   PermissionRequest,
   PushMessage,
   PushPlatformApi,
+  ScheduledNotification,
 } from '../pushPlatformApi';
 
 type Step =
@@ -35,6 +36,18 @@ class FakePush {
   failing: Step | null = null;
   foregroundListeners = new Set<(message: PushMessage) => void>();
   openedListeners = new Set<(message: PushMessage) => void>();
+  /** The answer to the next permission requests to notify. */
+  notifyPermission = true;
+  notifyPermissionRequests = 0;
+  /** Scheduled notifications by id, as the platform holds them. */
+  scheduled = new Map<string, ScheduledNotification>();
+  /** Every scheduling call in order, replacements included. */
+  schedules: ScheduledNotification[] = [];
+  cancelled: string[] = [];
+  /** Makes scheduling reject. */
+  schedulingFails = false;
+  dueListeners = new Set<(notification: ScheduledNotification) => void>();
+  reminderOpenedListeners = new Set<(data: { reminder: string }) => void>();
   backgroundHandlers: ((message: PushMessage) => Promise<void>)[] = [];
 
   reset(): void {
@@ -52,6 +65,18 @@ class FakePush {
 
   tapInBackground(message: PushMessage): void {
     [...this.openedListeners].forEach((listener) => listener(message));
+  }
+
+  /** The scheduled notification goes off (the web build's in-page delivery). */
+  fireScheduled(id: string): void {
+    const notification = this.scheduled.get(id);
+    if (notification === undefined) throw new Error(`nothing scheduled as ${id}`);
+    this.scheduled.delete(id);
+    [...this.dueListeners].forEach((listener) => listener(notification));
+  }
+
+  tapScheduled(reminder: string): void {
+    [...this.reminderOpenedListeners].forEach((listener) => listener({ reminder }));
   }
 }
 
@@ -97,6 +122,38 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = (listen
   return () => fakePush.openedListeners.delete(listener);
 };
 
+export const requestNotifyPermission: PushPlatformApi['requestNotifyPermission'] = async () => {
+  fakePush.notifyPermissionRequests += 1;
+  return fakePush.notifyPermission;
+};
+export const scheduleNotification: PushPlatformApi['scheduleNotification'] = async (
+  notification,
+) => {
+  if (fakePush.schedulingFails) throw new Error('scheduling failed');
+  fakePush.schedules.push(notification);
+  fakePush.scheduled.set(notification.id, notification);
+};
+export const cancelScheduledNotification: PushPlatformApi['cancelScheduledNotification'] = async (
+  id,
+) => {
+  fakePush.cancelled.push(id);
+  fakePush.scheduled.delete(id);
+};
+export const scheduledNotificationIds: PushPlatformApi['scheduledNotificationIds'] = async () => [
+  ...fakePush.scheduled.keys(),
+];
+export const onScheduledNotificationDue: PushPlatformApi['onScheduledNotificationDue'] = (
+  listener,
+) => {
+  fakePush.dueListeners.add(listener);
+  return () => fakePush.dueListeners.delete(listener);
+};
+export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotificationOpened'] = (
+  listener,
+) => {
+  fakePush.reminderOpenedListeners.add(listener);
+  return () => fakePush.reminderOpenedListeners.delete(listener);
+};
 export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageHandler'] = (
   handler,
 ) => {
@@ -113,5 +170,11 @@ export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageH
   onForegroundMessage,
   getInitialMessage,
   onMessageOpenedApp,
+  requestNotifyPermission,
+  scheduleNotification,
+  cancelScheduledNotification,
+  scheduledNotificationIds,
+  onScheduledNotificationDue,
+  onScheduledNotificationOpened,
   setBackgroundMessageHandler,
 }) satisfies PushPlatformApi;

@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, type ReactElement } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AsyncValue } from '../../core/asyncValue';
@@ -13,6 +13,7 @@ import { NoDataView } from '../../ui/NoDataView';
 import { ProviderStateView } from '../../ui/ProviderStateView';
 import type { SectionListRow, SectionShape } from './sectionRows';
 import type { StreamTap } from './streamTap';
+import { useReminderFocus } from './useReminderFocus';
 import { useSectionRows } from './useSectionRows';
 
 /**
@@ -93,6 +94,21 @@ function Rows({
   testID,
 }: Omit<LeagueListProps, 'state'> & { leagues: readonly League[] }) {
   const { rows, toggle, settle } = useSectionRows(leagues, shapes[kind]);
+  const listRef = useRef<FlashListRef<Row>>(null);
+  // A tapped reminder of a live match opens its card here (the highlight list has none).
+  useReminderFocus(
+    kind === 'highlight' ? null : 'live',
+    rows,
+    (row) =>
+      row.type === 'item'
+        ? {
+            matchId: row.item.id,
+            open: row.open,
+            toggle: () => toggle(row.sectionKey, row.itemKey),
+          }
+        : null,
+    listRef,
+  );
   const sides = inset === 'page' ? styles.pageSides : styles.columnSides;
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item: row }) => (
@@ -132,6 +148,7 @@ function Rows({
   );
   return (
     <FlashList
+      ref={listRef}
       data={rows}
       renderItem={renderItem}
       keyExtractor={rowKey}

@@ -8,6 +8,8 @@ import { ExpandArrow } from './ExpandArrow';
 import { KickOffTime } from './KickOffTime';
 import { LiveBadge } from './LiveBadge';
 import { PredictionHint } from './PredictionHint';
+import { liveReminderMatch } from '../../notifications/reminderMatches';
+import { ReminderBell } from './ReminderBell';
 import { TeamCell } from './TeamCell';
 
 export interface MatchCardProps {
@@ -23,6 +25,7 @@ export interface MatchCardProps {
 function MatchCardView({ kind, match, sectionKey, panelId, open, onToggle }: MatchCardProps) {
   const card = cardLook(kind, match, open);
   const toggle = () => onToggle(sectionKey, panelId);
+  const reminder = liveReminderMatch(match);
   return (
     <View style={styles.headerRow} testID={`match-card-${panelId}`}>
       <Pressable
@@ -57,6 +60,7 @@ function MatchCardView({ kind, match, sectionKey, panelId, open, onToggle }: Mat
             side="away"
           />
         </View>
+        {kind !== 'highlight' && <ReminderBell match={reminder} />}
         {card.hint && <PredictionHint />}
       </Pressable>
       <ExpandArrow open={open} onPress={toggle} testID={`match-expand-${panelId}`} />
@@ -88,7 +92,12 @@ const styles = StyleSheet.create({
   },
   cardClosed: { borderBottomLeftRadius: matchList.cardRadius },
   side: { flex: 4, height: '100%' },
-  middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  middle: {
+    flex: 2,
+    minWidth: matchList.kickOffMinWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middleNarrow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vs: { color: colors.white, fontSize: matchList.vsSize, fontWeight: '500' },
 });

@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onAppStateChange, startAppStateReporting } from '../../ads/adNetwork';
 import { debugLog } from '../../core/debugLog';
+import {
+  ownAdShowing,
+  reportPictureInPicture,
+  subscribeOwnAdShowing,
+} from '../../core/pictureInPicture';
 import { Icon } from '../../core/Icon';
 import { networkState, subscribeNetworkState } from '../../core/networkState';
 import { colors, player } from '../../core/theme';
@@ -19,15 +18,20 @@ import type { Orientation } from '../../ui/orientationApi';
 import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { NextVideoBox } from './NextVideoBox';
 import { controlButton, PlayerControls } from './PlayerControls';
+import { useDataSaver } from './dataSaver';
+import { PaneShownContext } from './paneShown';
 import { PlayerErrorView } from './PlayerErrorView';
-import type { PlayerConfiguration } from './playerConfiguration';
+import type { PictureFit, PlayerConfiguration } from './playerConfiguration';
 import type { PlayerController } from './playerController';
-import { VideoView } from './videoView';
+import { useScreenFocused } from './useScreenFocused';
+import { pictureInPictureOffered, VideoView } from './videoView';
 import { WatermarkOverlay } from './WatermarkOverlay';
 
 export interface PlayerSurfaceProps {
   readonly controller: PlayerController;
   readonly configuration: PlayerConfiguration;
+  /** The fill mode now: switched in place, so it may differ from the configuration's. */
+  readonly fit: PictureFit;
   readonly aspectLabel: string;
   readonly onAspectPress: () => void;
   /** Seconds before the next source of a playlist, while it waits; otherwise null. */
@@ -60,6 +64,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const [controlsVisible, setControlsVisible] = useState(false);
   const [muted, setMuted] = useState(false);
   const tellScope = useFullScreenOwner();
+  const safeArea = useSafeAreaInsets();
 
   const setFullScreen = useCallback(
     (on: boolean) => {
@@ -71,6 +76,10 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
 
   // A source that ends takes the player out of full screen.
   useEffect(() => controller.onEnded(() => setFullScreen(false)), [controller, setFullScreen]);
+  // So does a pane that the layout hides: the window must not stay black.
+  // (The full-screen effect below gives the window and the bars back as it ends.)
+  const paneShown = useContext(PaneShownContext);
+  if (!paneShown && fullScreen) setFullScreenState(false);
 
   useEffect(() => {
     if (!fullScreen) return;
@@ -91,26 +100,47 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   }, [fullScreen, configuration, tellScope, setFullScreen]);
 
   // Paused when the viewer leaves the app, playing again on return only if it was playing then.
-  // On Android one of the app's own full-screen ads counts as a leave too: the native view
-  // pauses by itself while another activity covers the app's and plays on when it is back, and
-  // the player follows, so its state and timers agree with the picture. Elsewhere the stream
-  // plays on behind an interstitial.
+  // The app's own full-screen ads are not a leave: the stream plays on behind an interstitial
+  // (on Android the native view is told not to pause by itself, so this is the one place that
+  // pauses it).
+  const resumeOnReturn = useRef(false);
   useEffect(() => {
     if (!configuration.pauseInBackground) return;
-    let resume = false;
     startAppStateReporting().catch(() => undefined);
-    const options = { ownAdCovers: Platform.OS === 'android' };
     return onAppStateChange((event) => {
       const now = controller.current;
       if (event === 'foreground') {
-        if (resume) controller.play();
-        resume = false;
+        if (resumeOnReturn.current) controller.play();
+        resumeOnReturn.current = false;
       } else if (!now.paused && (now.status === 'loading' || now.status === 'playing')) {
-        resume = true;
+        resumeOnReturn.current = true;
         controller.pause();
       }
-    }, options);
+    });
   }, [controller, configuration]);
+
+  // The picture-in-picture window: the controls hide, and a leave that paused the stream just
+  // before the window opened is undone (the viewer is still watching).
+  const [pictureInPicture, setPictureInPicture] = useState(false);
+  const [pictureInPictureRequest, setPictureInPictureRequest] = useState(0);
+  const focused = useScreenFocused();
+  const adShowing = useSyncExternalStore(subscribeOwnAdShowing, ownAdShowing, ownAdShowing);
+  const dataSaver = useDataSaver();
+  const pictureInPictureChanged = (active: boolean) => {
+    setPictureInPicture(active);
+    reportPictureInPicture(active);
+    if (!active) return;
+    setControlsVisible(false);
+    if (resumeOnReturn.current) {
+      resumeOnReturn.current = false;
+      controller.play();
+    }
+  };
+  // A player that goes away in the window leaves no window open behind it.
+  useEffect(() => {
+    if (!pictureInPicture) return;
+    return () => reportPictureInPicture(false);
+  }, [pictureInPicture]);
 
   // The device's network coming back tries again at once, in a recovery or on the error display.
   useEffect(() => {
@@ -154,7 +184,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
             key={loadId}
             source={state.source}
             paused={state.paused}
-            fit={configuration.fit}
+            fit={props.fit}
             startAt={state.startAt}
             muted={muted}
             repeat={configuration.looping}
@@ -167,6 +197,12 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
             onFault={(fault) => controller.fault(loadId, fault)}
             onStall={(stalled) => controller.stalled(loadId, stalled)}
             onMutedByBrowser={() => setMuted(true)}
+            pictureInPictureOnLeave={
+              focused && !state.paused && state.status === 'playing' && !adShowing
+            }
+            lowestRendition={dataSaver.on}
+            pictureInPictureRequest={pictureInPictureRequest}
+            onPictureInPicture={pictureInPictureChanged}
           />
         ) : null}
         <WatermarkOverlay url={configuration.watermarkUrl} />
@@ -196,6 +232,13 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
               onTogglePlay={togglePlay}
               onToggleFullScreen={toggleFullScreen}
               onSeeking={() => setControlsVisible(true)}
+              safeArea={fullScreen ? safeArea : undefined}
+              dataSaver={dataSaver}
+              onPictureInPicture={
+                pictureInPictureOffered() && showVideo
+                  ? () => setPictureInPictureRequest((n) => n + 1)
+                  : undefined
+              }
             />
           </>
         )}

@@ -1,11 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { debugLog } from '../../core/debugLog';
-import { isPlayerFullScreenKey, readFillScreen } from '../../core/preferenceKeys';
+import { readFillScreen } from '../../core/preferenceKeys';
 import { singleValueDAOProvider } from '../../core/singleValueDAO';
-import { useRestartApp } from '../../ui/RestartScope';
-import { aspectLabel, PlayerConfiguration } from './playerConfiguration';
+import { useFillMode } from './fillMode';
+import { PlayerConfiguration } from './playerConfiguration';
 import { Playlist } from './playlist';
 import type { PlaylistKey } from './playlistKey';
 import { PlayerSurface } from './PlayerSurface';
@@ -26,7 +25,7 @@ export interface StreamPlayerProps {
 export function StreamPlayer(props: StreamPlayerProps) {
   const { startIndex, sources, playlistKey, onNextLink } = props;
   const dao = useAtomValue(singleValueDAOProvider);
-  const restart = useRestartApp();
+  const fill = useFillMode();
   const [configuration] = useState(() => new PlayerConfiguration(readFillScreen(dao)));
   const [playlist] = useState(() => new Playlist(sources, startIndex));
   const { countdown, index } = useSyncExternalStore(playlist.subscribe, () => playlist.current);
@@ -41,19 +40,13 @@ export function StreamPlayer(props: StreamPlayerProps) {
     };
   }, [playlist, playlistKey]);
 
-  const switchFill = () => {
-    dao
-      .setBool(isPlayerFullScreenKey, !configuration.fillScreen)
-      .catch((error: unknown) => debugLog(`Saving the picture fit failed: ${String(error)}`));
-    restart();
-  };
-
   return (
     <PlayerSurface
       controller={playlist.player}
       configuration={configuration}
-      aspectLabel={aspectLabel(configuration.fillScreen)}
-      onAspectPress={switchFill}
+      fit={fill.fit}
+      aspectLabel={fill.label}
+      onAspectPress={fill.switchFill}
       countdown={countdown}
       onNextNow={() => playlist.playNext()}
       onNextLink={

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
 import { InterstitialGate } from '../../ads/interstitialGate';
 import { StreamLink } from '../../matches/matchRecords';
@@ -55,11 +55,7 @@ const link = new StreamLink({
   streamType: 'm3u8',
 });
 
-// On Android the native view pauses while another activity covers the app's: the player pauses
-// with it behind the app's own interstitial and plays on after. Elsewhere it plays on.
-const android = Platform.OS === 'android';
-
-test(`the old stream ${android ? 'pauses behind an interstitial and plays on after' : 'plays on behind an interstitial'}; leaving the app for real still pauses it`, async () => {
+test('the old stream plays on behind an interstitial; leaving the app for real still pauses it', async () => {
   await AsyncStorage.clear();
   let platform: (status: string) => void = () => {};
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
@@ -79,7 +75,7 @@ test(`the old stream ${android ? 'pauses behind an interstitial and plays on aft
   const next = jest.fn();
   gate.runThen(next);
   act(() => platform('background'));
-  expect(currentVideo().paused).toBe(android);
+  expect(currentVideo().paused).toBe(false);
   act(() => lastAd().emit('closed'));
   act(() => platform('active'));
   expect(next).toHaveBeenCalledTimes(1);

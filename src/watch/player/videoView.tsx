@@ -4,7 +4,7 @@ import Video, { type ReactVideoSource, type VideoRef } from 'react-native-video'
 
 import { nativeRequestHeaders } from './nativeHeaders';
 import { androidFault } from './playerFaults';
-import type { VideoViewComponent, VideoViewProps } from './videoViewApi';
+import type { PictureInPictureOffered, VideoViewComponent, VideoViewProps } from './videoViewApi';
 
 // ExoPlayer behind react-native-video: the source carries its headers and buffer thresholds; no
 // cache config is passed, so nothing is cached. After an error (other than behind the live
@@ -47,7 +47,9 @@ function NativeVideo(props: VideoViewProps) {
       repeat={props.repeat}
       controls={false}
       resizeMode={props.fit === 'fill' ? 'stretch' : 'contain'}
-      playInBackground={false}
+      // The native view would pause itself whenever another activity covers the app's, the
+      // app's own interstitial included; the page pauses it on a real leave instead.
+      playInBackground
       playWhenInactive={false}
       showNotificationControls={source.showNotification}
       onReadyForDisplay={props.onFirstFrame}
@@ -56,8 +58,19 @@ function NativeVideo(props: VideoViewProps) {
       onBuffer={(e) => props.onStall(e.isBuffering)}
       onEnd={props.onEnd}
       onError={(e) => props.onFault(androidFault(e.error))}
+      // Needs the activity's supportsPictureInPicture (the library's config plugin sets it); in
+      // the window the library shows this view alone, so the page and its controls are hidden.
+      enterPictureInPictureOnLeave={props.pictureInPictureOnLeave}
+      // A cap below every rendition makes ExoPlayer take the lowest one; 0 lifts the cap. The
+      // track selector takes a change on the playing player, with no reload.
+      maxBitRate={props.lowestRendition ? 1 : 0}
+      onPictureInPictureStatusChanged={(e) => props.onPictureInPicture(e.isActive)}
     />
   );
 }
 
 VideoView satisfies VideoViewComponent;
+
+/** Android brings the window by itself when the viewer leaves the app: no control for it. */
+export const pictureInPictureOffered = () => false;
+pictureInPictureOffered satisfies PictureInPictureOffered;

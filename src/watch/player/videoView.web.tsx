@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { hlsFault, hlsShouldRetry } from './playerFaults';
 import { browserSendableHeaders } from './requestHeaders';
-import type { VideoViewComponent, VideoViewProps } from './videoViewApi';
+import type { PictureInPictureOffered, VideoViewComponent, VideoViewProps } from './videoViewApi';
 
 // hls.js's own tries at a failed request: 0.5 s, 1 s, then every 2 s, about 10 s in all, so
 // that a short loss of signal is bridged in place while the buffer plays on. After that it
@@ -42,6 +42,7 @@ export function VideoView(props: VideoViewProps) {
   // source and start of the first render are the ones loaded.
   const [{ source, startAt }] = useState(() => ({ source: props.source, startAt: props.startAt }));
   const tryAgain = useRef<() => void>(() => undefined);
+  const capLevels = useRef<(lowest: boolean) => void>(() => undefined);
 
   useEffect(() => {
     const video = ref.current;
@@ -65,6 +66,8 @@ export function VideoView(props: VideoViewProps) {
           for (const [name, value] of headers) xhr.setRequestHeader(name, value);
         },
       });
+      // Data saver: hls.js's own choice of level, capped at the lowest (-1 lifts the cap).
+      next.autoLevelCapping = events().lowestRendition ? 0 : -1;
       next.on(Hls.Events.MANIFEST_PARSED, () => {
         manifestParsed = true;
       });
@@ -81,6 +84,9 @@ export function VideoView(props: VideoViewProps) {
     };
     if (Hls.isSupported()) {
       hls = create(startAt);
+      capLevels.current = (lowest) => {
+        if (hls !== null) hls.autoLevelCapping = lowest ? 0 : -1;
+      };
       tryAgain.current = () => {
         const from = events().startAt;
         if (hls === null) return;
@@ -118,6 +124,7 @@ export function VideoView(props: VideoViewProps) {
     if (hls === null) video.addEventListener('error', onError);
     return () => {
       tryAgain.current = () => undefined;
+      capLevels.current = () => undefined;
       video.removeEventListener('playing', onPlaying);
       video.removeEventListener('timeupdate', onTime);
       video.removeEventListener('durationchange', onDuration);
@@ -129,6 +136,33 @@ export function VideoView(props: VideoViewProps) {
       video.load();
     };
   }, [source, startAt]);
+
+  const { lowestRendition } = props;
+  useEffect(() => capLevels.current(lowestRendition), [lowestRendition]);
+
+  // The browser's own window: asked for by the player's control, reported both ways.
+  const { pictureInPictureRequest } = props;
+  useEffect(() => {
+    const video = ref.current;
+    if (video === null) return;
+    const onEnter = () => latest.current.onPictureInPicture(true);
+    const onLeave = () => latest.current.onPictureInPicture(false);
+    video.addEventListener('enterpictureinpicture', onEnter);
+    video.addEventListener('leavepictureinpicture', onLeave);
+    return () => {
+      video.removeEventListener('enterpictureinpicture', onEnter);
+      video.removeEventListener('leavepictureinpicture', onLeave);
+    };
+  }, []);
+  useEffect(() => {
+    const video = ref.current;
+    if (video === null || pictureInPictureRequest === 0) return;
+    const request =
+      document.pictureInPictureElement === video
+        ? document.exitPictureInPicture()
+        : video.requestPictureInPicture();
+    request.catch((error: unknown) => debugLog(`Picture-in-picture refused: ${String(error)}`));
+  }, [pictureInPictureRequest]);
 
   const { reload } = props;
   useEffect(() => {
@@ -181,3 +215,8 @@ export function VideoView(props: VideoViewProps) {
 }
 
 VideoView satisfies VideoViewComponent;
+
+/** Where the browser has a picture-in-picture window, the player offers a control for it. */
+export const pictureInPictureOffered = () =>
+  typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
+pictureInPictureOffered satisfies PictureInPictureOffered;

@@ -30,6 +30,17 @@ export interface VideoViewProps {
   readonly onStall: (stalled: boolean) => void;
   /** The browser would only start the picture without sound. */
   readonly onMutedByBrowser: () => void;
+  /** Data saver: keep to the stream's lowest rendition (switched on the playing player). */
+  readonly lowestRendition: boolean;
+  /** Android: when the viewer leaves the app, the picture goes on in a picture-in-picture window. */
+  readonly pictureInPictureOnLeave: boolean;
+  /** A new serial asks for the picture-in-picture window now (the browser's; 0 asks nothing). */
+  readonly pictureInPictureRequest: number;
+  /** The picture went into its picture-in-picture window, or came back. */
+  readonly onPictureInPicture: (active: boolean) => void;
 }
 
 export type VideoViewComponent = (props: VideoViewProps) => ReactElement | null;
+
+/** Whether the player offers a control for the picture-in-picture window (Android's comes by itself). */
+export type PictureInPictureOffered = () => boolean;

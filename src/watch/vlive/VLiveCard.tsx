@@ -5,6 +5,8 @@ import type { SocoMatch } from '../../matches/socoRecords';
 import { KickOffTime } from '../lists/KickOffTime';
 import { LiveBadge } from '../lists/LiveBadge';
 import { TeamCell } from '../lists/TeamCell';
+import { vliveReminderMatch } from '../../notifications/reminderMatches';
+import { ReminderBell } from '../lists/ReminderBell';
 
 /**
  * The card of a V Live match, the header of its panel: green with light text while the match is
@@ -42,6 +44,7 @@ export function VLiveCard({
       <View style={styles.side}>
         <TeamCell name={match.awayName} image={match.awayLogo} light={live} side="away" />
       </View>
+      <ReminderBell match={vliveReminderMatch(match)} />
     </Pressable>
   );
 }
@@ -56,5 +59,10 @@ const styles = StyleSheet.create({
   },
   closed: { borderBottomLeftRadius: matchList.cardRadius },
   side: { flex: 4, height: '100%' },
-  middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  middle: {
+    flex: 2,
+    minWidth: matchList.kickOffMinWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
