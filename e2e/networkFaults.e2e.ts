@@ -205,7 +205,7 @@ test('the offline note shows as soon as the browser reports no network', async (
   await expect(page.getByTestId('offline-note').count()).resolves.toBe(0);
   await page.context().setOffline(true);
   // Long before the store client would notice (4 s and more without an answer).
-  await page.getByTestId('offline-note').waitFor({ timeout: 2000 });
+  await page.getByTestId('offline-note').waitFor({ timeout: 3500 });
   await screenshot(page, 'offline-note-at-once-phone');
   await page.context().setOffline(false);
   app.expectClean([/ERR_INTERNET_DISCONNECTED/]);

@@ -14,7 +14,14 @@ import {
   reseed,
   screenshot,
 } from './support';
-import { openFullHome, openMatchCard, videoTimeAdvances, waitUntil } from './watchJourney';
+import {
+  currentVideoElement,
+  openFullHome,
+  openMatchCard,
+  videoReplaced,
+  videoTimeAdvances,
+  waitUntil,
+} from './watchJourney';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,19 +55,21 @@ test('a stream tap opens the player page, links switch it, a web link opens the 
 
   // The link whose server refuses requests without its header.
   expect(secureResponses).toEqual([]);
+  let video = await currentVideoElement(page, 'player-page');
   await pageButton(page, 3).click();
   await expect(marked(page, 3)).resolves.toBe('true');
   await expect(marked(page, 1)).resolves.toBe('false');
-  await page.waitForTimeout(500);
+  await videoReplaced(page, 'player-page', video);
   await expect(videoTimeAdvances(page, 'player-page')).resolves.toBe(true);
   // Playlist and segments came from behind the header check, every one accepted.
   expect(secureResponses.some((r) => /\.m3u8$/.test(r.url))).toBe(true);
   expect(secureResponses.some((r) => !/\.m3u8$/.test(r.url))).toBe(true);
   expect(secureResponses.filter((r) => r.status !== 200)).toEqual([]);
 
+  video = await currentVideoElement(page, 'player-page');
   await pageButton(page, 2).click();
   await expect(marked(page, 2)).resolves.toBe('true');
-  await page.waitForTimeout(500);
+  await videoReplaced(page, 'player-page', video);
   await expect(videoTimeAdvances(page, 'player-page')).resolves.toBe(true);
 
   // A match with a web link: the web page opens on top and the player page stays as it was.

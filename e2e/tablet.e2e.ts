@@ -2,7 +2,13 @@ import type { Browser, ElementHandle, Page } from 'playwright-core';
 
 import { webStreamBase } from '../demo/demoData';
 import { launchBrowser, mediaBase, openApp, phone, reseed, screenshot, tablet } from './support';
-import { openFullHome, openMatchCard, videoTimeAdvances } from './watchJourney';
+import {
+  currentVideoElement,
+  openFullHome,
+  openMatchCard,
+  videoReplaced,
+  videoTimeAdvances,
+} from './watchJourney';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,11 +46,12 @@ test('the tablet split shows the hint, plays a tap in the right pane and marks i
   await screenshot(page, 'tablet-split-playing');
 
   // Another link of the same match moves the mark and plays on in the pane.
+  const video = await currentVideoElement(page, 'tablet-player-pane');
   await card.getByTestId('stream-button-3').click();
   await expect(card.getByTestId('stream-button-3').getAttribute('aria-selected')).resolves.toBe(
     'true',
   );
-  await page.waitForTimeout(500);
+  await videoReplaced(page, 'tablet-player-pane', video);
   await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
   app.expectClean();
   await app.close();

@@ -1,5 +1,5 @@
 // Steps the watching journeys share: unlock the full home screen, open a match, watch a video.
-import type { Locator, Page } from 'playwright-core';
+import type { ElementHandle, Locator, Page } from 'playwright-core';
 
 export const accessCode = '၇၁၄';
 
@@ -118,6 +118,32 @@ export async function pressControl(page: Page, testId: string, scope = 'body'): 
   throw new Error(`could not press ${testId}`);
 }
 /** True once the video inside `containerTestId` has played on by at least half a second. */
+/** The `<video>` element the container shows now (a tap on another link replaces it). */
+export async function currentVideoElement(
+  page: Page,
+  containerTestId: string,
+): Promise<ElementHandle<HTMLVideoElement>> {
+  const video = page.locator(`[data-testid="${containerTestId}"] video`);
+  await video.waitFor({ state: 'attached', timeout: 30000 });
+  return (await video.elementHandle()) as ElementHandle<HTMLVideoElement>;
+}
+
+/** Waits until the container shows another `<video>` element than `before`: the new link's. */
+export async function videoReplaced(
+  page: Page,
+  containerTestId: string,
+  before: ElementHandle<HTMLVideoElement>,
+): Promise<void> {
+  await page.waitForFunction(
+    ([selector, old]) => {
+      const video = document.querySelector(selector as string);
+      return video !== null && video !== old;
+    },
+    [`[data-testid="${containerTestId}"] video`, before] as const,
+    { timeout: 30000 },
+  );
+}
+
 export async function videoTimeAdvances(
   page: Page,
   containerTestId: string,
