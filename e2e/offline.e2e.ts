@@ -139,3 +139,23 @@ test('a first start without the store shows loading, then the list once the stor
   app.expectClean(storeDown);
   await app.close();
 });
+
+test('a browser whose IndexedDB throws when opened shows the lists, its cache in memory', async () => {
+  // As some private modes do: IndexedDB is there, but opening a database throws.
+  const refusing = `IDBFactory.prototype.open = function () {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };`;
+  const app = await openApp(browser, phone, {}, { before: refusing });
+  const { page } = app;
+  await page.getByTestId('match-card-live07').waitFor({ timeout: 30000 });
+  // Still listening: an editor's change reaches the page.
+  const match = demoDocument('liveMatches/live07');
+  await writeDocument(emulatorHost, projectId, {
+    path: match.path,
+    data: { ...match.data, homeName: EDITED },
+  });
+  await page.getByText(EDITED, { exact: true }).waitFor({ timeout: 10000 });
+  await screenshot(page, 'indexeddb-refused-phone');
+  app.expectClean();
+  await app.close();
+});

@@ -64,6 +64,7 @@ export async function openApp(
   browser: Browser,
   viewport = phone,
   preferences: Record<string, unknown> = {},
+  { before }: { before?: string } = {},
 ) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   // A script text: the page must not depend on helpers the test's compiler would add.
@@ -74,6 +75,8 @@ export async function openApp(
     })
     .join('\n');
   if (writes !== '') await context.addInitScript({ content: writes });
+  // A script text run before the app's own, to stand in for a browser's quirks.
+  if (before !== undefined) await context.addInitScript({ content: before });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
