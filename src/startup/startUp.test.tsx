@@ -37,6 +37,20 @@ jest.mock('../ui/systemChrome', () => ({ setStatusBarColor: jest.fn() }));
 jest.mock('../ui/orientation', () => ({ setPreferredOrientations: jest.fn() }));
 jest.mock('../ads/loadAdUnitConfig', () => ({ loadAdUnitConfig: jest.fn() }));
 jest.mock('../shell/AppRoot', () => ({ AppRoot: () => null }));
+// The live list by league, which both homes open on: its subscription is noted.
+jest.mock('../matches/leagueRepository', () => {
+  const { Observable } = jest.requireActual<typeof import('rxjs')>('rxjs');
+  const { streamProviderFamily } =
+    jest.requireActual<typeof import('../core/streamProvider')>('../core/streamProvider');
+  return {
+    watchLeaguesWithMatchesProvider: streamProviderFamily(
+      (type: string) => () =>
+        new Observable(() => {
+          mockLog.push(`${type} list watch`);
+        }),
+    ),
+  };
+});
 
 // The store's two document watches: each subscription is noted, and tests push deliveries.
 const mockWatermarkDeliveries: Subject<Result<string>>[] = [];
@@ -146,6 +160,7 @@ test('each step finishes before the next; the ad SDK and the orientation are not
     'privacy watch',
     'status bar',
     'orientation',
+    'live list watch',
     'ad units',
   ]);
 

@@ -12,6 +12,7 @@ import { isTabletSide, logicalShortestSide } from '../core/isTablet';
 import { obtainPreferences } from '../core/preferencesStore';
 import { SingleValueDAO, overrideSingleValueDAO } from '../core/singleValueDAO';
 import { watchPrivacyProvider } from '../info/privacyRepository';
+import { watchLeaguesWithMatchesProvider } from '../matches/leagueRepository';
 import { AppRoot } from '../shell/AppRoot';
 import { RestartScope } from '../ui/RestartScope';
 import { watermarkRepositoryProvider } from '../watch/watermarkRepository';
@@ -60,7 +61,13 @@ export async function startUp(): Promise<ReactNode> {
     isTabletSide(shortestSide) ? landscapeOrientations : portraitOrientations,
   ).catch(() => {});
 
+  // Both homes open on the live matches by league: their listens start now, beside the ad unit
+  // read, so the home mounts with its data on the way. Nothing is shown before the home; once it
+  // watches the list itself this early watcher leaves (the listener outlives it by its release
+  // delay).
+  const stopEarlyListens = container.sub(watchLeaguesWithMatchesProvider('live'), () => {});
   await loadAdUnitConfig(container);
+  stopEarlyListens();
 
   return (
     <RestartScope>

@@ -1,13 +1,21 @@
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, watchPages } from '../core/theme';
 import { HiddenInFullScreen } from '../ui/fullScreen';
 import { PartBoundary } from './lists/PartBoundary';
 import { PickMatchHint } from './PickMatchHint';
-import { TabletPlayerPane } from './TabletPlayerPane';
+import { lazyPart } from '../ui/lazyPart';
+import { LoadingView } from '../ui/LoadingView';
+import { whenIdle } from '../ui/whenIdle';
 import { hasSelection, tabletStateControllerProvider } from './tabletState';
+
+// The pane's player is loaded with the first selection, not with the home.
+const playerPane = lazyPart(
+  () => import('./playerPages').then((m) => m.TabletPlayerPane),
+  <LoadingView />,
+);
 
 /** Whether the home screen and the player pane sit side by side: by width, not by device. */
 export function showsSplit(width: number): boolean {
@@ -22,6 +30,11 @@ export function showsSplit(width: number): boolean {
 export function SplitHome({ left }: { left: ReactNode }) {
   const { width } = useWindowDimensions();
   const split = showsSplit(width);
+  // Ahead of the first selection, once the lists are up.
+  useEffect(
+    () => (split ? whenIdle(() => playerPane.preload().catch(() => {})) : undefined),
+    [split],
+  );
   return (
     <View style={styles.row} testID={split ? 'split-home' : undefined}>
       {/* Stays mounted while the pane's player has the whole window. */}
@@ -47,7 +60,7 @@ function RightPane() {
   // A pane that failed is built again for the next selection.
   return (
     <PartBoundary name="The player pane" resetKey={`${state.matchId}/${state.link?.id ?? ''}`}>
-      <TabletPlayerPane state={state} />
+      <playerPane.Part state={state} />
     </PartBoundary>
   );
 }
