@@ -28,6 +28,56 @@ interface Bundle {
   readonly file: string;
   readonly bytes: number;
   readonly map: string;
+  readonly outDir: string;
+}
+
+// What the first screen should not wait for: hls.js and the player's screen parts. The player's
+// controllers (plain state) stay with the tablet selection, which the home holds.
+const HLS = /node_modules\/hls\.js\//;
+const PLAYER_SOURCES = [HLS, /\/src\/watch\/player\/[^/]+\.tsx$/];
+const START_AIM_BYTES = 1.5 * 2 ** 20;
+
+/**
+ * The web export's files: those index.html loads at start and those fetched later, each with
+ * whether it holds the player. Returns false when the start files hold any of the player.
+ */
+function webFiles(bundle: Bundle): boolean {
+  const dir = path.dirname(bundle.file);
+  const html = fs.readFileSync(path.join(bundle.outDir, 'index.html'), 'utf8');
+  const atStart = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1]!)),
+  );
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  let startBytes = 0;
+  let playerAtStart = false;
+  let playerFiles = 0;
+  console.log("\nThe web export's scripts (loaded at start, or fetched on first use):");
+  for (const file of files.sort()) {
+    const bytes = fs.statSync(path.join(dir, file)).size;
+    const map = JSON.parse(fs.readFileSync(path.join(dir, `${file}.map`), 'utf8')) as {
+      sources: string[];
+    };
+    const player = map.sources.filter((s) => PLAYER_SOURCES.some((re) => re.test(s)));
+    const start = atStart.has(file);
+    if (start) startBytes += bytes;
+    if (player.length > 0) {
+      playerFiles += 1;
+      if (start) playerAtStart = true;
+    }
+    console.log(
+      `  ${start ? 'start' : 'later'}  ${kb(bytes)}  ${file}` +
+        (player.length > 0
+          ? `  (the player: ${player.filter((s) => !HLS.test(s)).length} of its screen modules` +
+            `${player.some((s) => HLS.test(s)) ? ', hls.js' : ''})`
+          : ''),
+    );
+  }
+  console.log(
+    `  loaded at start: ${kb(startBytes).trim()} (aim < ${kb(START_AIM_BYTES).trim()}: ` +
+      `${startBytes < START_AIM_BYTES ? 'met' : 'not met'}); the player in a file of its own: ` +
+      `${!playerAtStart && playerFiles === 1 ? 'yes' : 'no'}`,
+  );
+  return !playerAtStart && playerFiles === 1;
 }
 
 function exportBundle(projectDir: string, platform: Platform, outDir: string): Bundle {
@@ -43,7 +93,7 @@ function exportBundle(projectDir: string, platform: Platform, outDir: string): B
   const main = files.sort(
     (a, b) => fs.statSync(path.join(dir, b)).size - fs.statSync(path.join(dir, a)).size,
   )[0]!;
-  return { file: path.join(dir, main), bytes, map: path.join(dir, `${main}.map`) };
+  return { file: path.join(dir, main), bytes, map: path.join(dir, `${main}.map`), outDir };
 }
 
 function blankProject(dir: string): string {
@@ -113,6 +163,8 @@ function main(): void {
       );
     }
     for (const { platform, app } of rows) heaviest(app, platform);
+    const web = rows.find((row) => row.platform === 'web');
+    if (web && !webFiles(web.app)) process.exitCode = 1;
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -6,6 +6,7 @@ import { ZawgyiConverter, ZawgyiDetector } from 'myanmar-tools';
 import { onDebugLog } from './debugLog';
 import {
   CONVERSION_LIMIT,
+  CUT_MARK,
   DETECTION_SAMPLE,
   conversionCuts,
   convertZawgyi,
@@ -134,26 +135,31 @@ describe('long texts', () => {
     }
   });
 
-  it('converts Zawgyi up to the limit; a longer one (1 MB) is shown as stored, with one debug line', () => {
+  it('converts Zawgyi up to the limit; a longer text (1 MB) shows its start, cut, with one debug line', () => {
     const unit = 'ေဘာလံုးပြဲ ';
+    const unicodeUnit = 'ဘောလုံးပွဲ ';
     const atLimit = unit.repeat(Math.floor(CONVERSION_LIMIT / unit.length));
-    expect(displayText(atLimit)).toBe('ဘောလုံးပွဲ '.repeat(atLimit.length / unit.length));
+    expect(displayText(atLimit)).toBe(unicodeUnit.repeat(atLimit.length / unit.length));
 
     const lines: string[] = [];
     const stop = onDebugLog((line) => lines.push(line));
     const convert = jest.spyOn(ZawgyiConverter.prototype, 'zawgyiToUnicode');
     try {
       const huge = unit.repeat(Math.ceil(1_000_000 / unit.length));
-      expect(displayText(huge)).toBe(huge);
-      expect(displayText(huge)).toBe(huge);
-      expect(convert).not.toHaveBeenCalled();
+      const shown = displayText(huge);
+      expect(displayText(huge)).toBe(shown);
+      expect(shown.endsWith(CUT_MARK)).toBe(true);
+      expect(unicodeUnit.repeat(CONVERSION_LIMIT).startsWith(shown.slice(0, -40))).toBe(true);
+      // Only the start went through the converter, in pieces.
+      const converted = convert.mock.calls.reduce((sum, [piece]) => sum + piece.length, 0);
+      expect(converted).toBe(CONVERSION_LIMIT);
       expect(lines).toEqual([
-        `Zawgyi text of ${huge.length} characters shown as stored (converted up to ${CONVERSION_LIMIT})`,
+        `Text of ${huge.length} characters shown cut to its first ${CONVERSION_LIMIT}`,
       ]);
-      // Long Unicode is not Zawgyi: nothing to say about it.
-      const unicode = 'ဘောလုံးပွဲ '.repeat(100_000);
-      expect(displayText(unicode)).toBe(unicode);
-      expect(lines).toHaveLength(1);
+      // Long text of any script is cut alike.
+      const english = 'Manchester United '.repeat(100_000);
+      expect(displayText(english)).toBe(english.slice(0, CONVERSION_LIMIT) + CUT_MARK);
+      expect(lines).toHaveLength(2);
     } finally {
       convert.mockRestore();
       stop();

@@ -18,11 +18,15 @@ const CACHE_LIMIT = 20_000;
 export const DETECTION_SAMPLE = 2_000;
 
 /**
- * Longer Zawgyi is shown as stored (with a debug line): the converter costs about 10 µs a
- * character on a fast machine, so this bounds the work of one text to tens of milliseconds.
- * No name, title or article an editor writes is near it.
+ * A longer text is shown cut to its first this many characters, with an ellipsis and a debug line.
+ * Both the converter (about 10 µs a character on a fast machine) and the text layout of the
+ * browser and of Android grow with the whole text however few lines show; a 260,000-character
+ * text held the page for seconds even as stored. Names, titles and notes stay far below it.
  */
-export const CONVERSION_LIMIT = 4_000;
+export const CONVERSION_LIMIT = 3_000;
+
+/** Ends a text cut at the limit. */
+export const CUT_MARK = '…';
 
 /** The converter is run on pieces of about this length, cut at spaces where it can. */
 export const CONVERSION_PIECE = 500;
@@ -33,7 +37,7 @@ const MYANMAR_BLOCK = /[\u1000-\u109f]/;
 let detector: ZawgyiDetector | null = null;
 let converter: ZawgyiConverter | null = null;
 const shown = new Map<string, string>();
-// Texts over the conversion limit, so each logs once; few, as each may be megabytes.
+// Texts over the limit, so each logs once; few, as each may be megabytes.
 const shownLong = new Map<string, string>();
 const LONG_CACHE_LIMIT = 8;
 
@@ -205,20 +209,22 @@ export function convertZawgyi(text: string, piece = CONVERSION_PIECE): string {
 
 /** The text as a viewer should see it: Zawgyi converted to Unicode, anything else unchanged. */
 export function displayText(text: string): string {
-  if (!MYANMAR_BLOCK.test(text)) return text;
-  const known = (text.length > CONVERSION_LIMIT ? shownLong : shown).get(text);
-  if (known !== undefined) return known;
-  let result = text;
-  if (looksLikeZawgyi(text)) {
-    if (text.length <= CONVERSION_LIMIT) {
-      result = convertZawgyi(text);
-    } else {
-      debugLog(
-        `Zawgyi text of ${text.length} characters shown as stored (converted up to ${CONVERSION_LIMIT})`,
-      );
-    }
+  if (text.length > CONVERSION_LIMIT) {
+    const known = shownLong.get(text);
+    if (known !== undefined) return known;
+    let end = CONVERSION_LIMIT;
+    const last = text.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+    debugLog(`Text of ${text.length} characters shown cut to its first ${end}`);
+    const result = displayText(text.slice(0, end)) + CUT_MARK;
+    remember(shownLong, text, result);
+    return result;
   }
-  remember(text.length > CONVERSION_LIMIT ? shownLong : shown, text, result);
+  if (!MYANMAR_BLOCK.test(text)) return text;
+  const known = shown.get(text);
+  if (known !== undefined) return known;
+  const result = looksLikeZawgyi(text) ? convertZawgyi(text) : text;
+  remember(shown, text, result);
   return result;
 }
 
