@@ -211,7 +211,7 @@ describe('full screen', () => {
     const onBack = listen.mock.calls.at(-1)?.[1];
     let handled: boolean | null | undefined;
     act(() => {
-      handled = onBack?.();
+      handled = onBack?.({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(handled).toBe(true);
     expect(screen.queryByTestId('player-fullscreen-area')).toBeNull();
