@@ -13,7 +13,7 @@ const root = path.resolve(__dirname, '..');
 const TOP = 12;
 // What the config and the export read: the top-level files and these folders; node_modules is
 // linked, not copied.
-const BLANK_FOLDERS = ['assets', 'images', 'plugins'];
+const BLANK_FOLDERS = ['assets', 'images', 'metro', 'plugins'];
 const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
 import { View } from 'react-native';
 
