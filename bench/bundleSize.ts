@@ -7,20 +7,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { blankProject, EMPTY_ENTRY, root } from './blankApp';
 import { bytesByPackage } from './sourceMap';
 
-const root = path.resolve(__dirname, '..');
 const TOP = 12;
-// What the config and the export read: the top-level files and these folders; node_modules is
-// linked, not copied.
-const BLANK_FOLDERS = ['assets', 'images', 'metro', 'plugins'];
-const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
-
-registerRootComponent(function Blank() {
-  return <View />;
-});
-`;
 
 type Platform = 'android' | 'web';
 
@@ -96,26 +86,6 @@ function exportBundle(projectDir: string, platform: Platform, outDir: string): B
   return { file: path.join(dir, main), bytes, map: path.join(dir, `${main}.map`), outDir };
 }
 
-function blankProject(dir: string): string {
-  for (const entry of fs.readdirSync(root, { withFileTypes: true })) {
-    const wanted = entry.isFile() ? entry.name !== 'index.ts' : BLANK_FOLDERS.includes(entry.name);
-    if (!wanted) continue;
-    fs.cpSync(path.join(root, entry.name), path.join(dir, entry.name), { recursive: true });
-  }
-  fs.mkdirSync(path.join(dir, 'src', 'core'), { recursive: true });
-  for (const name of ['readSettings.js', 'readSettings.d.ts']) {
-    fs.copyFileSync(path.join(root, 'src', 'core', name), path.join(dir, 'src', 'core', name));
-  }
-  fs.writeFileSync(path.join(dir, 'index.tsx'), BLANK_ENTRY);
-  const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as {
-    main: string;
-  };
-  pkg.main = 'index.tsx';
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`.padStart(9);
 
 function heaviest(bundle: Bundle, platform: Platform): void {
@@ -147,7 +117,7 @@ function heaviest(bundle: Bundle, platform: Platform): void {
 function main(): void {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-bundle-'));
   try {
-    const blankDir = blankProject(fs.mkdtempSync(path.join(work, 'blank-')));
+    const blankDir = blankProject(fs.mkdtempSync(path.join(work, 'blank-')), EMPTY_ENTRY);
     console.log('Exporting the app and a blank app of the same SDK and dependencies…');
     const rows: { platform: Platform; app: Bundle; blank: Bundle }[] = [];
     for (const platform of ['android', 'web'] as const) {

@@ -38,7 +38,7 @@ const EDITED = 'Yangon United';
 // while it is away; that is the journey.
 const storeDown = [
   new RegExp(
-    `request failed: http://${emulatorHost}/.*(ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET|ERR_INCOMPLETE)`,
+    `request failed: http://${emulatorHost}/.*(ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET|ERR_INCOMPLETE|ERR_EMPTY_RESPONSE)`,
   ),
 ];
 
@@ -75,6 +75,9 @@ async function storeAwayAndBack(
   const card = page.getByTestId(list).getByTestId('match-card-live07');
   await card.waitFor({ timeout: 30000 });
   await expect(page.getByTestId('offline-note').count()).resolves.toBe(0);
+  // Every list of the page has had its answer (the house ads come after the match list), so the
+  // cache holds them all before the store goes.
+  await page.waitForFunction('document.querySelector(\'[data-testid="loading-view"]\') === null');
 
   await stopEmulator();
   try {
@@ -150,11 +153,12 @@ test('a browser whose IndexedDB throws when opened shows the lists, its cache in
   await page.getByTestId('match-card-live07').waitFor({ timeout: 30000 });
   // Still listening: an editor's change reaches the page.
   const match = demoDocument('liveMatches/live07');
+  const name = 'Edited without IndexedDB';
   await writeDocument(emulatorHost, projectId, {
     path: match.path,
-    data: { ...match.data, homeName: EDITED },
+    data: { ...match.data, homeName: name },
   });
-  await page.getByText(EDITED, { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByTestId('match-card-live07').getByText(name).waitFor({ timeout: 10000 });
   await screenshot(page, 'indexeddb-refused-phone');
   app.expectClean();
   await app.close();

@@ -83,6 +83,21 @@ jest.mock('../info/privacyRepository', () => {
   };
 });
 
+// The house-ad placements: each subscription is noted.
+jest.mock('../ads/localAdsRepository', () => {
+  const { Observable } = jest.requireActual<typeof import('rxjs')>('rxjs');
+  const { streamProviderFamily } =
+    jest.requireActual<typeof import('../core/streamProvider')>('../core/streamProvider');
+  return {
+    watchAllLocalAdsProvider: streamProviderFamily(
+      (type: string) => () =>
+        new Observable(() => {
+          mockLog.push(`${type} house ads watch`);
+        }),
+    ),
+  };
+});
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
@@ -204,6 +219,23 @@ test.each([
     expect(loadAdUnitConfig).not.toHaveBeenCalled();
   },
 );
+
+test('with full access the house-ad banners over the list are listened to early as well', async () => {
+  const tree = startUp();
+  cloud.resolve(undefined);
+  prefs.resolve({
+    get: (key: string) => (key === 'is_full_access' ? true : undefined),
+    setBool: jest.fn(),
+  } as unknown as PreferencesStore);
+  await flush();
+  expect(mockLog.slice(-3)).toEqual([
+    'live list watch',
+    'bannerAndroid house ads watch',
+    'ad units',
+  ]);
+  adUnits.resolve();
+  await tree;
+});
 
 test('a start-up that failed can run again from the start and then mounts', async () => {
   const first = startUp();

@@ -5,12 +5,18 @@ import { retry, timer } from 'rxjs';
 import { initializeAdNetwork } from '../ads/adNetwork';
 import { adapterStatusLine } from '../ads/adNetworkApi';
 import { loadAdUnitConfig } from '../ads/loadAdUnitConfig';
+import { watchAllLocalAdsProvider } from '../ads/localAdsRepository';
 import { createContainer } from '../core/container';
 import { debugLog } from '../core/debugLog';
 import { initCloudServices } from '../core/firebase';
 import { isTabletSide, logicalShortestSide } from '../core/isTablet';
 import { obtainPreferences } from '../core/preferencesStore';
-import { SingleValueDAO, overrideSingleValueDAO } from '../core/singleValueDAO';
+import { readIsFullAccess } from '../core/preferenceKeys';
+import {
+  SingleValueDAO,
+  overrideSingleValueDAO,
+  singleValueDAOProvider,
+} from '../core/singleValueDAO';
 import { watchPrivacyProvider } from '../info/privacyRepository';
 import { watchLeaguesWithMatchesProvider } from '../matches/leagueRepository';
 import { AppRoot } from '../shell/AppRoot';
@@ -61,13 +67,17 @@ export async function startUp(): Promise<ReactNode> {
     isTabletSide(shortestSide) ? landscapeOrientations : portraitOrientations,
   ).catch(() => {});
 
-  // Both homes open on the live matches by league: their listens start now, beside the ad unit
-  // read, so the home mounts with its data on the way. Nothing is shown before the home; once it
-  // watches the list itself this early watcher leaves (the listener outlives it by its release
-  // delay).
-  const stopEarlyListens = container.sub(watchLeaguesWithMatchesProvider('live'), () => {});
+  // Both homes open on the live matches by league, the full one with the house-ad banners over
+  // them (together, so the list does not move down when the banners come): their listens start
+  // now, beside the ad unit read, so the home mounts with its data on the way. Nothing is shown
+  // before the home; once it watches them itself these early watchers leave (the listeners
+  // outlive them by their release delay).
+  const early = [container.sub(watchLeaguesWithMatchesProvider('live'), () => {})];
+  if (readIsFullAccess(container.get(singleValueDAOProvider))) {
+    early.push(container.sub(watchAllLocalAdsProvider('bannerAndroid'), () => {}));
+  }
   await loadAdUnitConfig(container);
-  stopEarlyListens();
+  early.forEach((stop) => stop());
 
   return (
     <RestartScope>
