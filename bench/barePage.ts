@@ -13,13 +13,17 @@ import {
   where,
 } from 'firebase/firestore';
 
-const { projectId, host, port } = (
-  globalThis as unknown as { __bare: { projectId: string; host: string; port: number } }
+const { projectId, host, port, longPolling } = (
+  globalThis as unknown as {
+    __bare: { projectId: string; host: string; port: number; longPolling?: boolean };
+  }
 ).__bare;
 
 const app = initializeApp({ apiKey: 'bare-page', projectId, appId: 'bare-page' });
 const db = initializeFirestore(app, {
   localCache: persistentLocalCache({ tabManager: persistentSingleTabManager(undefined) }),
+  // Only for finding out how a very large first answer travels; the app uses the defaults.
+  ...(longPolling ? { experimentalForceLongPolling: true } : {}),
 });
 connectFirestoreEmulator(db, host, port);
 

@@ -21,6 +21,8 @@
 // The bench holds the build lock for its whole run, so that the web export and the measurements
 // do not share the machine with a browser test.
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -218,8 +220,8 @@ class Bench {
     return page;
   }
 
-  private async firstCard(page: Page, at = '/'): Promise<number> {
-    await page.goto(`${this.web.url}${at}`);
+  private async firstCard(page: Page, url = `${this.web.url}/`): Promise<number> {
+    await page.goto(url);
     await page.waitForFunction('window.__firstCardAt !== null', undefined, {
       timeout: 120_000,
       polling: 100,
@@ -256,7 +258,7 @@ class Bench {
    * text of a blank app of the same build, and the first row of the bare page (the same store
    * client, cache and `liveMatches` query, one DOM row per document).
    */
-  async sideBySide(rate: number, blankDir: string, bareHtml: string) {
+  async sideBySide(rate: number, blankDir: string, bareUrl: string) {
     const kinds = {
       app: async () => {
         const { context, page } = await this.open(rate);
@@ -278,10 +280,7 @@ class Bench {
       bare: async () => {
         const { context, page } = await this.open(rate);
         try {
-          await context.route(`${this.web.url}/bare.html`, (route) =>
-            route.fulfill({ contentType: 'text/html', body: bareHtml }),
-          );
-          return await this.firstCard(page, '/bare.html');
+          return await this.firstCard(page, bareUrl);
         } finally {
           await context.close();
         }
@@ -377,8 +376,14 @@ function serveFrom(dir: string) {
   };
 }
 
-/** The blank app's export and the bare page, made once per run. */
-function comparisons(web: WebDemo, work: string): { blankDir: string; bareHtml: string } {
+/**
+ * The blank app's export and the bare page, made once per run. The bare page has a server of its
+ * own on 127.0.0.1: Chromium lets only a page from a loopback address talk to the emulator there.
+ */
+async function comparisons(
+  web: WebDemo,
+  work: string,
+): Promise<{ blankDir: string; bareUrl: string; server: http.Server }> {
   const project = blankProject(fs.mkdtempSync(path.join(work, 'project-')), TEXT_ENTRY);
   const blankDir = path.join(work, 'blank-web');
   exportWebProject(project, blankDir);
@@ -398,7 +403,13 @@ function comparisons(web: WebDemo, work: string): { blankDir: string; bareHtml: 
   ];
   const config = JSON.stringify({ projectId: web.emulator.projectId, host, port });
   const bareHtml = `<!doctype html><meta charset="utf-8"><title>bare</title><body><script>window.__bare = ${config};</script><script>${script}</script></body>`;
-  return { blankDir, bareHtml };
+  const server = http.createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(bareHtml);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port: barePort } = server.address() as AddressInfo;
+  return { blankDir, bareUrl: `http://127.0.0.1:${barePort}/bare.html`, server };
 }
 
 const ratio = (a: Spread, b: Spread) => `${(a.median / b.median).toFixed(2)}×`;
@@ -413,9 +424,12 @@ async function main(): Promise<void> {
   const bench = new Bench(web, browser);
   const aims: string[] = [];
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-first-card-'));
+  let bareServer: http.Server | undefined;
   try {
     console.log('Exporting a blank app of the same build, and building the bare page…');
-    const { blankDir, bareHtml } = comparisons(web, work);
+    const compared = await comparisons(web, work);
+    bareServer = compared.server;
+    const { blankDir, bareUrl } = compared;
     for (const rate of CPU_RATES) {
       console.log(`\nCPU x${rate}, 390×844, a fresh browser context per page`);
       const sizes = FIRST_CARD_ONLY
@@ -426,7 +440,7 @@ async function main(): Promise<void> {
         await bench.seed(n === 0 ? [] : [...benchLeagues(web.mediaBase), ...matches]);
         const label = n === 0 ? 'demo seed' : `${n} matches`;
         if (n === 0 || n === 2_000) {
-          const side = await bench.sideBySide(rate, blankDir, bareHtml);
+          const side = await bench.sideBySide(rate, blankDir, bareUrl);
           console.log(
             `  ${label.padEnd(12)} side by side: the app's first card ${show(side.app)}; a blank ` +
               `app's first text ${show(side.blank)}; the bare page's first row ${show(side.bare)}; ` +
@@ -513,6 +527,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await web.stop();
+    bareServer?.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
