@@ -35,7 +35,14 @@ export function Main() {
   useEffect(run, [run]);
 
   if (start.kind === 'ready') return start.tree;
-  if (start.kind === 'starting') return <View style={styles.splash} />;
+  // The start-up waits on the ad unit read, which a slow or swamped store can hold for a while.
+  if (start.kind === 'starting') {
+    return (
+      <View style={styles.splash} testID="startup-starting">
+        <ActivityIndicator color={colors.brand} />
+      </View>
+    );
+  }
   return (
     <StartupFailedScreen
       myanmarFont={fontsLoaded}
@@ -83,7 +90,12 @@ function StartupFailedScreen({
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: colors.pageBackground },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+  },
   screen: {
     flex: 1,
     alignItems: 'center',

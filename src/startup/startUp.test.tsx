@@ -175,8 +175,8 @@ test('each step finishes before the next; the ad SDK and the orientation are not
     'privacy watch',
     'status bar',
     'orientation',
-    'live list watch',
     'ad units',
+    'live list watch',
   ]);
 
   let done = false;
@@ -229,9 +229,9 @@ test('with full access the house-ad banners over the list are listened to early 
   } as unknown as PreferencesStore);
   await flush();
   expect(mockLog.slice(-3)).toEqual([
+    'ad units',
     'live list watch',
     'bannerAndroid house ads watch',
-    'ad units',
   ]);
   adUnits.resolve();
   await tree;

@@ -69,14 +69,16 @@ export async function startUp(): Promise<ReactNode> {
 
   // Both homes open on the live matches by league, the full one with the house-ad banners over
   // them (together, so the list does not move down when the banners come): their listens start
-  // now, beside the ad unit read, so the home mounts with its data on the way. Nothing is shown
-  // before the home; once it watches them itself these early watchers leave (the listeners
-  // outlive them by their release delay).
+  // right after the ad unit read has been asked for (so the store answers that small read first),
+  // and the home mounts with its data on the way. Nothing is shown before the home; once it
+  // watches them itself these early watchers leave (the listeners outlive them by their release
+  // delay).
+  const adUnits = loadAdUnitConfig(container);
   const early = [container.sub(watchLeaguesWithMatchesProvider('live'), () => {})];
   if (readIsFullAccess(container.get(singleValueDAOProvider))) {
     early.push(container.sub(watchAllLocalAdsProvider('bannerAndroid'), () => {}));
   }
-  await loadAdUnitConfig(container);
+  await adUnits;
   early.forEach((stop) => stop());
 
   return (
