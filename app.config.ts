@@ -6,6 +6,7 @@ import {
   androidPackage,
   appVersion,
   readSettings,
+  versionCodeOf,
   type CloudConfig,
   type SettingsEnv,
 } from './src/core/readSettings.js';
@@ -47,6 +48,30 @@ function writeGoogleServices(): string {
   return './google-services.json';
 }
 
+/**
+ * Permissions the template or a library would add and the app never uses: the template's overlay
+ * (the development menu's) and storage, image and file libraries' storage (the app reads no files
+ * of the phone), the notification library's foreground service, exact alarms (kick-off reminders
+ * are inexact) and closing the notification shade on Android 11 and older.
+ */
+export const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+];
+
+/** The splash on a cold start: the round logo on the brand colour until the first screen draws. */
+export const splash = {
+  image: './assets/splash-icon.png',
+  backgroundColor: '#0CC17D',
+  imageWidth: 160,
+  resizeMode: 'contain',
+} as const;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Goalvane',
@@ -59,7 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'goalvane',
   android: {
     package: androidPackage,
-    versionCode: 12,
+    // One bump of appVersion moves both: 1.2.0 gives 10200.
+    versionCode: versionCodeOf(appVersion),
     googleServicesFile: writeGoogleServices(),
     adaptiveIcon: {
       backgroundColor: '#0CC17D',
@@ -69,6 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
@@ -83,9 +110,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { android: { notificationIcon: './assets/noti_icon.png' } },
     ],
     './plugins/withNotificationIcon',
+    './plugins/withUnusedComponentsRemoved',
+    ['expo-splash-screen', splash],
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
     'expo-font',
-    ['react-native-video', { enableNotificationControls: false }],
+    // The stream goes on in a small window when the viewer leaves the app: the plugin marks the
+    // activity as supporting picture-in-picture.
+    [
+      'react-native-video',
+      { enableNotificationControls: false, enableAndroidPictureInPicture: true },
+    ],
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.adMobAppId, iosAppId: settings.adMobAppId },

@@ -5,3 +5,8 @@ globalThis.__goalvaneQuietDebugLog = true;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// NetInfo's own Jest mock: a device that never reports a change, so the network counts as there.
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line no-restricted-syntax -- the library's own mock, for every test
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);

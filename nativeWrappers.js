@@ -9,6 +9,8 @@ const nativeWrappers = {
   'expo-navigation-bar': ['src/ui/systemChrome.ts'],
   'expo-linear-gradient': ['src/ui/fade.tsx'],
   'react-native-device-info': ['src/shell/deviceFeatures.ts'],
+  '@react-native-community/netinfo': ['src/core/networkState.ts'],
+  'expo-splash-screen': ['src/startup/splashScreen.ts'],
   '@react-native-firebase/app': [],
   // The store client: storeClient.ts (the Firebase JS SDK) is its stand-in for the web and Node.
   '@react-native-firebase/firestore': ['src/core/storeClient.android.ts'],

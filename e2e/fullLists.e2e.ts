@@ -1,6 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, phone, reseed, screenshot, tablet } from './support';
+import { DemoTimestamp } from '../demo/demoData';
+import { writeDocument } from '../scripts/seed';
+import {
+  emulatorHost,
+  launchBrowser,
+  mediaBase,
+  openApp,
+  phone,
+  projectId,
+  reseed,
+  screenshot,
+  tablet,
+} from './support';
 import { panelsSettled } from './watchJourney';
 
 let browser: Browser;
@@ -106,3 +118,87 @@ test('on a tablet a stream tap marks the link in the list instead of opening a p
   app.expectClean([/\/media\//]);
   await app.close();
 });
+
+test('a kick-off with a long weekday and month keeps to two lines inside its card at 390 wide', async () => {
+  // Monday 28 May: the widest date line; the hour is the local time of the page.
+  await writeDocument(emulatorHost, projectId, {
+    path: 'liveMatches/kick01',
+    data: {
+      isAvailable: true,
+      isLive: false,
+      dateTime: DemoTimestamp.fromMillis(new Date(2029, 4, 28, 12, 45).getTime()),
+      leagueId: 'epl',
+      homeName: 'Kick Home',
+      homeFlag: `${mediaBase}/img/missing-home.png`,
+      awayName: 'Kick Away',
+      awayFlag: `${mediaBase}/img/missing-away.png`,
+      description: '',
+      streamLinks: [],
+      predicts: [],
+    },
+  });
+  const app = await openApp(browser, phone, fullAccess);
+  const { page } = app;
+  await page.getByTestId('live-list').getByTestId('match-card-live01').waitFor({ timeout: 30000 });
+  const card = page.getByTestId('match-header-kick01');
+  // The list mounts only the rows near the screen: scroll down to the match, the last of its league.
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded({ timeout: 10000 });
+  const date = card.getByTestId('kick-off-date');
+  await expect(date.textContent()).resolves.toBe('Mon 28 May');
+  const dateBox = (await date.boundingBox())!;
+  const cardBox = (await card.boundingBox())!;
+  const fontSize = await date.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  // One line (two would be over twice the font size), not cut short, and inside the card.
+  expect(dateBox.height).toBeLessThan(fontSize * 2);
+  await expect(date.evaluate((node) => node.scrollWidth <= node.clientWidth)).resolves.toBe(true);
+  const column = card.getByTestId('kick-off-date').locator('..');
+  const columnBox = (await column.boundingBox())!;
+  expect(columnBox.y).toBeGreaterThanOrEqual(cardBox.y);
+  expect(columnBox.y + columnBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+  await screenshot(page, 'kick-off-long-date-phone');
+  app.expectClean();
+  await app.close();
+});
+
+test.each([
+  ['phone', phone],
+  ['tablet', tablet],
+])(
+  'on a %s, with the house-ad pair and the live list both failing, each shows its error text in its place',
+  async (name, viewport) => {
+    await writeDocument(emulatorHost, projectId, {
+      path: 'localAdsBannerAndroid/zz-bad',
+      data: { imageUrl: 5, actionUrl: 'https://www.example.com/' },
+    });
+    await writeDocument(emulatorHost, projectId, {
+      path: 'liveMatches/zz-bad',
+      data: { isAvailable: true, homeName: 5 },
+    });
+    const app = await openApp(browser, viewport, fullAccess);
+    const { page } = app;
+    const errors = page.getByTestId('live-list').getByTestId('error-view');
+    await page.waitForFunction(
+      `document.querySelectorAll('[data-testid="live-list"] [data-testid="error-view"]').length === 2`,
+      undefined,
+      { timeout: 30000 },
+    );
+    const [first, second] = await Promise.all([
+      errors.nth(0).boundingBox(),
+      errors.nth(1).boundingBox(),
+    ]);
+    await screenshot(page, `full-home-two-errors-${name}`);
+    // Apart, one under the other, each as tall as its text at least.
+    expect(first!.height).toBeGreaterThan(30);
+    expect(second!.height).toBeGreaterThan(30);
+    expect(second!.y).toBeGreaterThanOrEqual(first!.y + first!.height);
+    // The pair's text stands in the pair's room, as its loading indicator does.
+    expect(first!.height).toBeCloseTo(192, 0);
+    app.expectClean();
+    await app.close();
+  },
+);

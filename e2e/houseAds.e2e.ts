@@ -238,4 +238,32 @@ describe('the home dialog', () => {
     app.expectClean();
     await app.close();
   });
+
+  test('a delivery while it is open replaces what it shows: one dialog, one close', async () => {
+    const app = await openFullHome(phone);
+    const { page } = app;
+    const dialog = page.getByTestId('house-ad-dialog');
+    await dialog.waitFor({ timeout: 30000 });
+    await expect(pictureOf(page, 'house-ad-dialog-image-0')).resolves.toBe('ad-strip-a.svg');
+
+    // The editor points the first ad at another picture while the dialog is open.
+    const edited = demoDocument('localAdsDialogHomePage/a');
+    const picture = demoDocument('localAdsDialogHomePage/b').data.imageUrl;
+    await writeDocument(emulatorHost, projectId, {
+      path: edited.path,
+      data: { ...edited.data, imageUrl: picture ?? '' },
+    });
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="house-ad-dialog-image-0"] img')?.src.endsWith('/ad-strip-b.svg')`,
+      undefined,
+      { timeout: 15000 },
+    );
+    await expect(dialog.count()).resolves.toBe(1);
+    await expect(page.getByTestId('house-ad-dialog-close').count()).resolves.toBe(1);
+    await page.getByTestId('house-ad-dialog-close').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('full-home').isVisible()).resolves.toBe(true);
+    app.expectClean();
+    await app.close();
+  });
 });

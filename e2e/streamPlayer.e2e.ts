@@ -126,25 +126,57 @@ test('a dead link shows the error display, and Retry loads it again', async () =
   await app.close();
 });
 
-test('full screen shows the fill button, and the button takes the app home in the other mode', async () => {
+test('the fill button switches the picture in full screen: same <video>, same page, no new load', async () => {
   const app = await openApp(browser, phone);
   const { page } = app;
   await openFullHome(page);
   await openLink(page, 'live01', 1);
   await waitForPlayback(page);
-  await pauseVideo(page);
   await expect(page.getByTestId('aspect-button').count()).resolves.toBe(0);
   await pressControl(page, 'player-fullscreen');
+  await playerSize(page, phone.width, phone.height, true);
   await expect(page.getByTestId('aspect-button').textContent()).resolves.toBe('16:9');
+  const element = await page.$(videoSelector);
+  const fit = () => page.$eval(videoSelector, (v) => getComputedStyle(v).objectFit);
+  const sameElement = () =>
+    page.evaluate(
+      (before) =>
+        before !== null && before === document.querySelector('[data-testid="video-view"]'),
+      element,
+    );
+  const playlists: string[] = [];
+  page.on('request', (request) => {
+    if (/\.m3u8(\?|$)/.test(request.url())) playlists.push(request.url());
+  });
+  await expect(fit()).resolves.toBe('fill');
+  await untilStill(page.getByTestId('aspect-button'));
+  await screenshot(page, 'fill-mode-fill');
 
   await pressControl(page, 'aspect-button');
-  await page.getByTestId('full-home').waitFor({ timeout: 30000 });
-  await expect(page.getByTestId('player-page').count()).resolves.toBe(0);
+  await page.waitForFunction(
+    `getComputedStyle(document.querySelector('${videoSelector}')).objectFit === 'contain'`,
+    undefined,
+    { timeout: 15000 },
+  );
+  await expect(sameElement()).resolves.toBe(true);
+  await expect(page.getByTestId('aspect-button').textContent()).resolves.toBe('Full');
+  await expect(page.getByTestId('player-page').count()).resolves.toBe(1);
+  await playerSize(page, phone.width, phone.height, true);
+  await waitForPlayback(
+    page,
+    await page.$eval(videoSelector, (v) => (v as HTMLVideoElement).currentTime),
+  );
+  await untilStill(page.getByTestId('aspect-button'));
+  await screenshot(page, 'fill-mode-contain');
+  expect(playlists).toEqual([]);
+
+  // Stored: a player opened later starts with the kept aspect.
+  await pressControl(page, 'player-fullscreen');
+  await page.getByTestId('player-page').getByTestId('back-button').click();
+  await page.getByTestId('player-page').waitFor({ state: 'detached', timeout: 15000 });
   await openLink(page, 'live01', 1);
   await waitForPlayback(page);
-  await pauseVideo(page);
-  await pressControl(page, 'player-fullscreen');
-  await expect(page.getByTestId('aspect-button').textContent()).resolves.toBe('Full');
+  await expect(fit()).resolves.toBe('contain');
   app.expectClean();
   await app.close();
 });
@@ -265,6 +297,32 @@ test('a highlight has a seek bar with position and duration; a live link has the
     `0:${String(Math.floor(duration * 0.75)).padStart(2, '0')}`,
   );
   await screenshot(page, 'stream-player-seek-bar-phone');
+  app.expectClean();
+  await app.close();
+});
+
+test('the data saver switch sits among the controls, off on this connection, and is kept when switched', async () => {
+  const app = await openApp(browser, phone);
+  const { page } = app;
+  await openFullHome(page);
+  await openLink(page, 'live01', 1);
+  await waitForPlayback(page);
+  const toggle = page.getByTestId('data-saver-switch');
+  await expect(toggle.getAttribute('aria-checked')).resolves.toBe('false');
+  await pressControl(page, 'data-saver-switch');
+  await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+  await expect(page.evaluate(`localStorage.getItem('gv.pref.data_saver')`)).resolves.toBe('true');
+  await expect(toggle.getByText('ဒေတာ ချွေတာ').isVisible()).resolves.toBe(true);
+  await untilStill(toggle);
+  await screenshot(page, 'data-saver-switch-phone');
+  // The same player goes on with the cap.
+  await waitForPlayback(
+    page,
+    await page.$eval(videoSelector, (v) => (v as HTMLVideoElement).currentTime),
+  );
+  await pressControl(page, 'player-fullscreen');
+  await untilStill(page.getByTestId('aspect-button'));
+  await screenshot(page, 'data-saver-switch-fullscreen-phone');
   app.expectClean();
   await app.close();
 });

@@ -1,6 +1,7 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, ElementHandle, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, reseed, screenshot, tablet } from './support';
+import { webStreamBase } from '../demo/demoData';
+import { launchBrowser, mediaBase, openApp, phone, reseed, screenshot, tablet } from './support';
 import { openFullHome, openMatchCard, videoTimeAdvances } from './watchJourney';
 
 let browser: Browser;
@@ -47,4 +48,99 @@ test('the tablet split shows the hint, plays a tap in the right pane and marks i
   await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
   app.expectClean();
   await app.close();
+});
+
+test('a web link shows its page in the pane; a stream link of the same match plays there again', async () => {
+  // Through the access journey: preferences written by a start script would reach the framed
+  // page too, whose storage the browser refuses.
+  const app = await openApp(browser, tablet);
+  const { page } = app;
+  await openFullHome(page);
+  await openMatchCard(page, 'live02');
+  const card = page.getByTestId('match-body-live02');
+  await card.getByTestId('stream-button-2').click();
+  await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+
+  await card.getByTestId('stream-button-1').click();
+  const pane = page.getByTestId('tablet-web-pane');
+  await pane.waitFor({ timeout: 10000 });
+  await expect(pane.locator('iframe').getAttribute('src')).resolves.toBe(
+    `${webStreamBase(mediaBase)}/web/player.html`,
+  );
+  await pane.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  // The stream is gone with its player, and the mark moved.
+  await expect(page.locator('video').count()).resolves.toBe(0);
+  await expect(page.getByText('Please Try Again').count()).resolves.toBe(0);
+  await expect(card.getByTestId('stream-button-1').getAttribute('aria-selected')).resolves.toBe(
+    'true',
+  );
+  await expect(card.getByTestId('stream-button-2').getAttribute('aria-selected')).resolves.toBe(
+    'false',
+  );
+  const paneBox = (await page.getByTestId('tablet-web-pane').boundingBox())!;
+  const frameBox = (await pane.locator('iframe').boundingBox())!;
+  expect(frameBox.x).toBeGreaterThanOrEqual(paneBox.x);
+  expect(frameBox.width).toBeCloseTo(paneBox.width, 0);
+  await screenshot(page, 'tablet-split-web-page');
+
+  await card.getByTestId('stream-button-2').click();
+  await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+  await expect(page.getByTestId('tablet-web-pane').count()).resolves.toBe(0);
+  app.expectClean();
+  await app.close();
+});
+
+describe('resizing across 600 while a stream plays', () => {
+  const videoSelector = '[data-testid="video-view"]';
+  const sameVideo = (page: Page, before: ElementHandle | null) =>
+    page.evaluate(
+      (element) =>
+        element !== null && element === document.querySelector('[data-testid="video-view"]'),
+      before,
+    );
+
+  test('in the pane: hidden and paused while narrow, then the same player goes on', async () => {
+    const app = await openApp(browser, tablet, { is_full_access: true });
+    const { page } = app;
+    await page.getByTestId('full-home').waitFor({ timeout: 30000 });
+    await openMatchCard(page, 'live01');
+    await page.getByTestId('match-body-live01').getByTestId('stream-button-1').click();
+    await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+    const video = await page.$(videoSelector);
+
+    await page.setViewportSize(phone);
+    await page.getByTestId('tablet-player-pane').waitFor({ state: 'hidden' });
+    await page.waitForFunction(`document.querySelector('${videoSelector}')?.paused === true`);
+    const at = await page.$eval(videoSelector, (v) => (v as HTMLVideoElement).currentTime);
+    await page.setViewportSize(tablet);
+    await page.getByTestId('tablet-player-pane').waitFor({ state: 'visible' });
+    await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
+    await expect(sameVideo(page, video)).resolves.toBe(true);
+    // Going on from where it was, not from the start.
+    await expect(
+      page.$eval(videoSelector, (v) => (v as HTMLVideoElement).currentTime),
+    ).resolves.toBeGreaterThan(at);
+    await expect(page.getByText('Please Try Again').count()).resolves.toBe(0);
+    app.expectClean();
+    await app.close();
+  });
+
+  test('on the player page: the same player plays on at every size', async () => {
+    const app = await openApp(browser, phone, { is_full_access: true });
+    const { page } = app;
+    await page.getByTestId('full-home').waitFor({ timeout: 30000 });
+    await openMatchCard(page, 'live01');
+    await page.getByTestId('match-body-live01').getByTestId('stream-button-1').click();
+    await page.getByTestId('player-page').waitFor({ timeout: 30000 });
+    await expect(videoTimeAdvances(page, 'player-page')).resolves.toBe(true);
+    const video = await page.$(videoSelector);
+    for (const size of [tablet, { width: 599, height: 900 }, { width: 601, height: 900 }, phone]) {
+      await page.setViewportSize(size);
+      await expect(videoTimeAdvances(page, 'player-page')).resolves.toBe(true);
+      await expect(sameVideo(page, video)).resolves.toBe(true);
+    }
+    await expect(page.getByText('Please Try Again').count()).resolves.toBe(0);
+    app.expectClean();
+    await app.close();
+  });
 });

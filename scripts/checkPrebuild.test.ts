@@ -1,4 +1,12 @@
-import { checkCleartextAllowed } from './checkPrebuild';
+import {
+  allowedPermissions,
+  checkAdAppId,
+  checkCleartextAllowed,
+  checkComponentsRemoved,
+  checkNotificationChannel,
+  checkPermissions,
+  type ManifestSource,
+} from './checkPrebuild';
 
 // The <application> line of the main manifest as the prebuild template writes it.
 const templateApplication =
@@ -37,4 +45,107 @@ test('the release manifest check passes when the application allows cleartext', 
     '<activity android:usesCleartextTraffic="true" ',
   );
   expect(() => checkCleartextAllowed(onActivity)).toThrow(/null/);
+});
+
+describe('the permissions of the release manifest', () => {
+  const appManifest = (...lines: string[]) =>
+    `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">\n${lines.join('\n')}\n  <application android:name=".MainApplication"/>\n</manifest>`;
+  const permission = (name: string, extra = '') =>
+    `  <uses-permission android:name="android.permission.${name}"${extra}/>`;
+  const library = (source: string, ...names: string[]): ManifestSource => ({
+    source,
+    xml: appManifest(...names.map((name) => permission(name))),
+  });
+
+  test('only allowed ones pass, and the list is printed', () => {
+    const names = checkPermissions(appManifest(permission('INTERNET')), [
+      library('react-native-google-mobile-ads', 'INTERNET', 'ACCESS_NETWORK_STATE'),
+    ]);
+    expect(names).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
+    const printed = jest.mocked(console.log).mock.calls.flat().join('\n');
+    expect(printed).toContain(
+      `android.permission.INTERNET: ${allowedPermissions['android.permission.INTERNET']}`,
+    );
+  });
+
+  test.each<[string, string, ManifestSource[], RegExp]>([
+    [
+      'one extra in the app manifest',
+      appManifest(permission('INTERNET'), permission('SYSTEM_ALERT_WINDOW')),
+      [],
+      /outside the allowed list: android\.permission\.SYSTEM_ALERT_WINDOW \(from the app\)\./,
+    ],
+    [
+      "one extra in a library's manifest",
+      appManifest(permission('INTERNET')),
+      [library('@notifee/react-native', 'WAKE_LOCK', 'SCHEDULE_EXACT_ALARM')],
+      /outside the allowed list: android\.permission\.SCHEDULE_EXACT_ALARM \(from @notifee\/react-native\)\./,
+    ],
+    [
+      'one removed for another name',
+      appManifest(permission('FOREGROUND_SERVICE_DATA_SYNC', ' tools:node="remove"')),
+      [library('lib', 'FOREGROUND_SERVICE')],
+      /outside the allowed list: android\.permission\.FOREGROUND_SERVICE \(from lib\)\./,
+    ],
+  ])('fails for %s, naming it', (_case, manifest, libraries, message) => {
+    expect(() => checkPermissions(manifest, libraries)).toThrow(message);
+  });
+
+  test('a permission the app manifest removes does not count, from any library', () => {
+    const manifest = appManifest(
+      permission('INTERNET'),
+      permission('SCHEDULE_EXACT_ALARM', ' tools:node="remove"'),
+      '  <!-- <uses-permission android:name="android.permission.CAMERA"/> -->',
+    );
+    expect(
+      checkPermissions(manifest, [library('a', 'SCHEDULE_EXACT_ALARM'), library('b', 'INTERNET')]),
+    ).toEqual(['android.permission.INTERNET']);
+  });
+});
+
+describe('the ad network app id', () => {
+  const withId = (value: string) =>
+    manifest(
+      `${templateApplication}\n    <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${value}"/>`,
+    );
+
+  test('is printed when set', () => {
+    expect(checkAdAppId(withId('ca-app-pub-1~2'))).toBe('ca-app-pub-1~2');
+  });
+
+  test.each([[''], ['  '], [' ca-app-pub-1~2']])('fails for %p', (value) => {
+    expect(() => checkAdAppId(withId(value))).toThrow(JSON.stringify(value));
+  });
+
+  test('fails when the manifest names none', () => {
+    expect(() => checkAdAppId(manifest(templateApplication))).toThrow(/names no ad network/);
+  });
+});
+
+test.each([
+  ['the channel', '{"react-native":{"messaging_android_notification_channel_id":"c1"}}', null],
+  [
+    'another channel',
+    '{"react-native":{"messaging_android_notification_channel_id":"c2"}}',
+    /"c2"/,
+  ],
+  ['no setting', '{"react-native":{}}', /null/],
+  ['no react-native part', '{}', /null/],
+])('the default notification channel check with %s', (_case, json, failure) => {
+  const check = () => checkNotificationChannel(json, 'c1');
+  if (failure === null) expect(check).not.toThrow();
+  else expect(check).toThrow(failure);
+});
+
+test('the removed components must carry tools:node="remove"', () => {
+  const components = [['service', 'app.lib.Foreground']] as const;
+  const removed = manifest(
+    `${templateApplication}\n    <service android:name="app.lib.Foreground" tools:node="remove"/>`,
+  );
+  expect(() => checkComponentsRemoved(removed, components)).not.toThrow();
+  const kept = removed.replace(' tools:node="remove"', '');
+  expect(() => checkComponentsRemoved(kept, components)).toThrow(/app\.lib\.Foreground/);
 });

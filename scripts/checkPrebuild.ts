@@ -4,7 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { splash } from '../app.config';
+import { removedComponents } from '../plugins/withUnusedComponentsRemoved';
 import { repoRoot, run } from './webBuild';
+import { readZipEntry } from './zipEntry';
 
 const skip = new Set([
   'node_modules',
@@ -39,6 +42,222 @@ export function checkCleartextAllowed(manifest: string): void {
   console.log('Release manifest: android:usesCleartextTraffic="true"');
 }
 
+/**
+ * A stream goes on in a picture-in-picture window only from an activity that says it supports
+ * one, and the switch to the small window must not recreate the activity (and with it the app).
+ */
+export function checkPictureInPicture(manifest: string): void {
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0];
+  if (activity === undefined) throw new Error('AndroidManifest.xml has no .MainActivity');
+  if (!activity.includes('android:supportsPictureInPicture="true"')) {
+    throw new Error('.MainActivity lacks android:supportsPictureInPicture="true"');
+  }
+  const changes = /android:configChanges="([^"]*)"/.exec(activity)?.[1]?.split('|') ?? [];
+  const missing = ['screenSize', 'smallestScreenSize', 'screenLayout', 'orientation'].filter(
+    (change) => !changes.includes(change),
+  );
+  if (missing.length > 0) {
+    throw new Error(
+      `.MainActivity would restart on entering picture-in-picture: ${missing.join(', ')}`,
+    );
+  }
+  console.log('Main activity: android:supportsPictureInPicture="true"');
+}
+
+/**
+ * Every permission the release build may hold, with why the app needs it. A library that brings
+ * one more fails the check until it is named here or removed in app.config.ts. The libraries
+ * fetched from Maven at build time (the ad and messaging SDKs, AndroidX) are not in node_modules,
+ * so the permissions only they add are named here from their documentation.
+ */
+export const allowedPermissions: Readonly<Record<string, string>> = {
+  'android.permission.INTERNET': 'streams, pictures, the store and ads come over the network',
+  'android.permission.POST_NOTIFICATIONS':
+    'push messages and reminders are shown as notifications (Android 13 and later ask)',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'the ad, messaging, picture and network-state libraries see whether a network is up',
+  'android.permission.ACCESS_WIFI_STATE': 'the network-state library tells Wi-Fi from mobile data',
+  'android.permission.WAKE_LOCK':
+    'the messaging and notification libraries finish a push message while the phone sleeps',
+  'android.permission.RECEIVE_BOOT_COMPLETED':
+    'kick-off reminders are kept across a reboot of the phone',
+  'android.permission.VIBRATE':
+    'notifications vibrate on Android 7, which has no notification channels',
+  'android.permission.ACCESS_NOTIFICATION_POLICY':
+    'Xiaomi phones show heads-up notifications by default only for apps that declare it',
+  'com.google.android.c2dm.permission.RECEIVE': 'the messaging service delivers push messages',
+  'com.google.android.gms.permission.AD_ID': 'the ad network reads the advertising id',
+  'android.permission.ACCESS_ADSERVICES_AD_ID': "the ad network's Android ad services (ad id)",
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION':
+    "the ad network's Android ad services (attribution)",
+  'android.permission.ACCESS_ADSERVICES_TOPICS': "the ad network's Android ad services (topics)",
+  'app.goalvane.android.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION':
+    "AndroidX's own permission, which keeps the app's private receivers private",
+};
+
+export interface ManifestSource {
+  /** Where it comes from, for the messages: a path inside node_modules. */
+  readonly source: string;
+  readonly xml: string;
+}
+
+const usesPermission = /<uses-permission(?:-sdk-23)?\b[^>]*>/g;
+const attribute = (element: string, name: string) =>
+  new RegExp(`${name}\\s*=\\s*"([^"]*)"`).exec(element)?.[1];
+
+function permissionsOf(xml: string): { name: string; removed: boolean }[] {
+  const withoutComments = xml.replace(/<!--[\s\S]*?-->/g, '');
+  return [...withoutComments.matchAll(usesPermission)].flatMap(([element]) => {
+    const name = attribute(element, 'android:name');
+    return name === undefined
+      ? []
+      : [{ name, removed: attribute(element, 'tools:node') === 'remove' }];
+  });
+}
+
+/**
+ * The permissions of the merged release manifest: the app's own and every library's, less those
+ * the app's manifest removes. Fails naming each one outside the allowed list and where it comes
+ * from; prints the list either way.
+ */
+export function checkPermissions(
+  appManifest: string,
+  libraries: readonly ManifestSource[],
+  allowed: Readonly<Record<string, string>> = allowedPermissions,
+): string[] {
+  const own = permissionsOf(appManifest);
+  const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
+  const sources = new Map<string, string[]>();
+  const add = (name: string, source: string) => {
+    if (removed.has(name)) return;
+    sources.set(name, [...(sources.get(name) ?? []), source]);
+  };
+  own.filter((p) => !p.removed).forEach((p) => add(p.name, 'the app'));
+  for (const library of libraries) {
+    permissionsOf(library.xml).forEach((p) => add(p.name, library.source));
+  }
+  for (const [name, list] of sources) sources.set(name, [...new Set(list)]);
+  const names = [...sources.keys()].sort();
+  console.log('Permissions of the release manifest:');
+  for (const name of names) {
+    console.log(`  ${name}: ${allowed[name] ?? 'NOT ALLOWED'} (${sources.get(name)!.join(', ')})`);
+  }
+  console.log(`Removed in the app manifest: ${[...removed].sort().join(', ') || 'none'}`);
+  const extra = names.filter((name) => allowed[name] === undefined);
+  if (extra.length > 0) {
+    throw new Error(
+      `Permissions outside the allowed list: ${extra
+        .map((name) => `${name} (from ${sources.get(name)!.join(', ')})`)
+        .join('; ')}. Remove them (blockedPermissions in app.config.ts) or name them, with why, ` +
+        'in allowedPermissions of scripts/checkPrebuild.ts.',
+    );
+  }
+  return names;
+}
+
+/** The ad network's app id in the manifest: set, and without spaces around it. */
+export function checkAdAppId(manifest: string): string {
+  const element = /<meta-data\b[^>]*com\.google\.android\.gms\.ads\.APPLICATION_ID[^>]*>/.exec(
+    manifest,
+  )?.[0];
+  const value = element === undefined ? undefined : attribute(element, 'android:value');
+  if (value === undefined) throw new Error('AndroidManifest.xml names no ad network app id');
+  if (value.trim() === '' || value.trim() !== value) {
+    throw new Error(`The ad network app id in AndroidManifest.xml is ${JSON.stringify(value)}`);
+  }
+  console.log(`Ad network app id: ${value}`);
+  return value;
+}
+
+/** The channel the messaging library gives the notifications the system shows itself. */
+export function checkNotificationChannel(firebaseJson: string, channelId: string): void {
+  const config = (JSON.parse(firebaseJson) as { 'react-native'?: Record<string, unknown> })[
+    'react-native'
+  ];
+  const value = config?.messaging_android_notification_channel_id;
+  if (value !== channelId) {
+    throw new Error(
+      `firebase.json gives push notifications the channel ${JSON.stringify(value ?? null)}, not ${JSON.stringify(channelId)}`,
+    );
+  }
+  console.log(`Default notification channel (firebase.json): ${value}`);
+}
+
+/** Library components the app manifest must remove, as the config plugin names them. */
+export function checkComponentsRemoved(
+  manifest: string,
+  components: readonly (readonly [string, string])[],
+): void {
+  for (const [kind, name] of components) {
+    const element = new RegExp(
+      `<${kind}\\b[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*>`,
+    ).exec(manifest)?.[0];
+    if (element === undefined || attribute(element, 'tools:node') !== 'remove') {
+      throw new Error(`AndroidManifest.xml does not remove the ${kind} ${name}`);
+    }
+  }
+  console.log(`Components removed: ${components.map(([, name]) => name).join(', ')}`);
+}
+
+/** "expo/node_modules/expo-file-system/android/…" gives "expo-file-system". */
+const packageOf = (relative: string) =>
+  /(?:^|node_modules\/)((?:@[^/]+\/)?[^/@]+)\/(?:android|local-maven-repo)\//.exec(relative)?.[1] ??
+  relative;
+
+const skipLibraryDirs =
+  /\/(example|examples|sample|samples|test|tests|fixtures|template|templates)\//;
+
+/**
+ * The manifests of the Android libraries in node_modules: each package's android/ source manifest
+ * and the manifests inside the .aar files it ships (Expo's prebuilt modules, the notification
+ * library's core). Every package with one is read, which covers those autolinking links.
+ */
+export function libraryManifests(nodeModules: string): ManifestSource[] {
+  const found: ManifestSource[] = [];
+  const visit = (dir: string, depth: number) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (!entry.isDirectory() && !entry.isFile()) continue;
+      const full = path.join(dir, entry.name);
+      const relative = path.relative(nodeModules, full);
+      if (skipLibraryDirs.test(`/${relative}/`)) continue;
+      if (entry.isDirectory()) {
+        if (depth < 12 && entry.name !== '.bin' && entry.name !== '.cache') visit(full, depth + 1);
+      } else if (
+        entry.name === 'AndroidManifest.xml' &&
+        /(^|\/)android\/src\/main\/AndroidManifest\.xml$/.test(relative)
+      ) {
+        found.push({ source: packageOf(relative), xml: fs.readFileSync(full, 'utf8') });
+      } else if (entry.name.endsWith('.aar')) {
+        const xml = readZipEntry(full, 'AndroidManifest.xml');
+        if (xml !== null) found.push({ source: packageOf(relative), xml: xml.toString('utf8') });
+      }
+    }
+  };
+  visit(nodeModules, 0);
+  return found;
+}
+
+/** The native splash: the logo drawable on the brand colour, the activity starting with it. */
+export function checkSplash(androidDir: string, manifest: string, backgroundColor: string): void {
+  const res = path.join(androidDir, 'app/src/main/res');
+  const styles = fs.readFileSync(path.join(res, 'values/styles.xml'), 'utf8');
+  const colors = fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8');
+  const theme = /<style name="Theme\.App\.SplashScreen"[\s\S]*?<\/style>/.exec(styles)?.[0];
+  if (theme === undefined) throw new Error('styles.xml has no Theme.App.SplashScreen');
+  const color = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(colors)?.[1];
+  if (color?.toLowerCase() !== backgroundColor.toLowerCase()) {
+    throw new Error(`The splash background is ${color ?? 'unset'}, not ${backgroundColor}`);
+  }
+  const logo = 'drawable-xxxhdpi/splashscreen_logo.png';
+  if (!theme.includes('@drawable/splashscreen_logo') || !fs.existsSync(path.join(res, logo))) {
+    throw new Error(`The splash has no logo (${logo})`);
+  }
+  if (!/<activity\b[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(manifest)) {
+    throw new Error('The main activity does not start with the splash theme');
+  }
+  console.log(`Splash: splashscreen_logo on ${color} (Theme.App.SplashScreen)`);
+}
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-prebuild-'));
   try {
@@ -69,6 +288,15 @@ async function main(): Promise<void> {
       if (!manifest.includes(needle)) throw new Error(`AndroidManifest.xml lacks ${needle}`);
     }
     checkCleartextAllowed(manifest);
+    checkPermissions(manifest, libraryManifests(path.join(repoRoot, 'node_modules')));
+    checkComponentsRemoved(manifest, removedComponents);
+    checkAdAppId(manifest);
+    checkNotificationChannel(
+      fs.readFileSync(path.join(dir, 'firebase.json'), 'utf8'),
+      'high_important_channel',
+    );
+    checkSplash(path.join(dir, 'android'), manifest, splash.backgroundColor);
+    checkPictureInPicture(manifest);
     const icon = 'android/app/src/main/res/drawable-xxxhdpi/noti_icon.png';
     if (!fs.existsSync(path.join(dir, icon))) {
       throw new Error(`The notification icon drawable is missing: ${icon}`);

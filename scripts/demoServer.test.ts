@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { SECURE_HEADER_NAME, SECURE_HEADER_VALUE } from '../demo/constants';
 import { startDemoServer, type DemoServer } from './demoServer';
+import { livePlaylist, liveSegmentFile, outageActive, type Outage } from './streamFaults';
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: string };
 
@@ -255,5 +256,93 @@ describe('the demo stream', () => {
       'utf8',
     );
     expect(html).not.toMatch(/(src|href)="(https?:)?\/\//);
+  });
+});
+
+describe('the live copy and the outage switch', () => {
+  let demo: DemoServer;
+  beforeAll(async () => {
+    demo = await startDemoServer({});
+  });
+  afterEach(() => demo.faults.close());
+  afterAll(() => demo?.close());
+
+  test('the live playlist slides over the stream, marking each return to its start', () => {
+    const start = 1_000_000;
+    // 9 segments of 2 s in: segments 6 to 9, the fourth a return to segment 0 of four.
+    const playlist = livePlaylist(start + 9 * 2000 + 500, start, 4);
+    expect(playlist).not.toContain('#EXT-X-ENDLIST');
+    expect(playlist).toContain('#EXT-X-MEDIA-SEQUENCE:6');
+    expect(playlist).toContain('#EXT-X-DISCONTINUITY-SEQUENCE:1');
+    const body = playlist.split('\n').filter((l) => l === '#EXT-X-DISCONTINUITY' || /^seq/.test(l));
+    expect(body).toEqual([
+      'seq-6.m2ts',
+      'seq-7.m2ts',
+      '#EXT-X-DISCONTINUITY',
+      'seq-8.m2ts',
+      'seq-9.m2ts',
+    ]);
+    expect(liveSegmentFile('seq-9.m2ts', 4)).toBe('segment1.m2ts');
+    expect(liveSegmentFile('../index.m3u8', 4)).toBeNull();
+  });
+
+  test("the live copy is served: a playlist whose segments are the stream's", async () => {
+    const playlist = await get(demo, '/media/live/index.m3u8');
+    expect(playlist.status).toBe(200);
+    const [segment] = playlist.body.split('\n').filter((l) => /^seq/.test(l));
+    const answer = await get(demo, `/media/live/${segment}`);
+    expect([answer.status, answer.body.charCodeAt(0)]).toEqual([200, 0x47]);
+    expect((await get(demo, '/media/live/seq-x.m2ts')).status).toBe(404);
+  });
+
+  test('during an outage every playlist and segment answers its status, pictures do not', async () => {
+    const on = await get(demo, '/faults?seconds=30&status=503', { method: 'POST' });
+    expect(on.status).toBe(200);
+    for (const url of [
+      '/media/live/index.m3u8',
+      '/media/live/seq-0.m2ts',
+      '/media/stream/index.m3u8',
+    ]) {
+      expect([url, (await get(demo, url)).status]).toEqual([url, 503]);
+    }
+    expect((await get(demo, '/media/stream/segment9.m2ts')).status).toBe(503);
+    expect((await get(demo, '/media/web/player.html')).status).not.toBe(503);
+    await get(demo, '/faults', { method: 'DELETE' });
+    expect((await get(demo, '/media/live/index.m3u8')).status).toBe(200);
+  });
+
+  test('a stall holds requests unanswered until the outage ends', async () => {
+    await get(demo, '/faults?seconds=30&mode=stall', { method: 'POST' });
+    const held = get(demo, '/media/live/index.m3u8');
+    let settled = false;
+    void held.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(settled).toBe(false);
+    await get(demo, '/faults?seconds=0', { method: 'POST' });
+    await expect(held).rejects.toThrow();
+  });
+
+  test.each([
+    '/faults?seconds=-1',
+    '/faults?seconds=5&status=200',
+    '/faults?seconds=5&mode=slow',
+    '/faults?seconds=5&every=5',
+  ])('%s is refused', async (url) => {
+    expect((await get(demo, url, { method: 'POST' })).status).toBe(400);
+  });
+
+  test('a repeating outage is on for its seconds at the start of each period', () => {
+    const outage: Outage = { mode: 'status', status: 503, fromMs: 0, seconds: 5, everySeconds: 30 };
+    expect([0, 4_999, 5_000, 29_999, 30_000, 64_000].map((t) => outageActive(outage, t))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      true,
+      true,
+    ]);
   });
 });

@@ -1,15 +1,26 @@
 // Local web server of the demo: the demo's pictures and HLS streams under
-// /media/ (with a header-protected copy under /media/secure/), and the
-// exported web build at / with a single-page-app fallback. The machines have
-// no internet, so everything the seeded documents point at is served here.
+// /media/ (with a header-protected copy under /media/secure/, and a live copy
+// of the first stream under /media/live/), and the exported web build at /
+// with a single-page-app fallback. The machines have no internet, so
+// everything the seeded documents point at is served here. POST /faults
+// makes the streams fail for a while (see streamFaults.ts).
 
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readdir, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { SECURE_HEADER_NAME, SECURE_HEADER_VALUE, SECURE_MEDIA_PREFIX } from '../demo/constants';
+import {
+  FaultSwitch,
+  isStreamRequest,
+  livePlaylist,
+  liveSegmentFile,
+  LIVE_PREFIX,
+  LIVE_SEGMENT_SECONDS,
+  LIVE_WINDOW,
+} from './streamFaults';
 
 export type DemoServerOptions = {
   /** 0 (the default) picks a free port. */
@@ -21,7 +32,13 @@ export type DemoServerOptions = {
   mediaRoot?: string;
 };
 
-export type DemoServer = { url: string; port: number; close(): Promise<void> };
+export type DemoServer = {
+  url: string;
+  port: number;
+  /** The stream outage switch, also reached through POST /faults. */
+  faults: FaultSwitch;
+  close(): Promise<void>;
+};
 
 export const DEFAULT_MEDIA_ROOT = path.resolve(__dirname, '..', 'demo', 'media');
 
@@ -132,12 +149,27 @@ function sendFile(
   stream.pipe(res);
 }
 
+/** The demo stream's segments, counted once: the live copy goes round them. */
+const LIVE_SOURCE = 'stream';
+
+interface Served {
+  readonly media: string;
+  readonly web?: string;
+  readonly faults: FaultSwitch;
+  readonly startMs: number;
+  readonly liveSegments: number;
+}
+
 async function handle(
   req: http.IncomingMessage,
   res: http.ServerResponse,
-  roots: { media: string; web?: string },
+  roots: Served,
 ): Promise<void> {
   res.setHeader('Access-Control-Allow-Origin', '*');
+  if ((req.url ?? '').split('?', 1)[0] === '/faults') {
+    roots.faults.handle(req, res);
+    return;
+  }
   if (req.method === 'OPTIONS') {
     // Preflights carry no custom headers, so they are answered before the key check.
     res.statusCode = 204;
@@ -161,6 +193,19 @@ async function handle(
     if (rest[0] === SECURE_MEDIA_PREFIX) {
       if (req.headers[SECURE_HEADER_KEY] !== SECURE_HEADER_VALUE) throw new HttpError(403);
       rest = rest.slice(1);
+    }
+    if (isStreamRequest(rest) && roots.faults.intercept(res)) return;
+    if (rest[0] === LIVE_PREFIX && rest.length === 2) {
+      if (rest[1] === 'index.m3u8') {
+        const body = livePlaylist(Date.now(), roots.startMs, roots.liveSegments);
+        res.setHeader('Content-Type', CONTENT_TYPES['.m3u8'] ?? 'text/plain');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      const file = liveSegmentFile(rest[1] ?? '', roots.liveSegments);
+      if (file === null) throw new HttpError(404);
+      rest = [LIVE_SOURCE, file];
     }
     const found = await resolveFile(roots.media, rest);
     if (!found) throw new HttpError(404);
@@ -195,8 +240,17 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
           );
         });
 
+  const faults = new FaultSwitch();
+  const served: Served = {
+    media,
+    web,
+    faults,
+    // A full window from the first request on.
+    startMs: Date.now() - LIVE_WINDOW * LIVE_SEGMENT_SECONDS * 1000,
+    liveSegments: await countSegments(path.join(media, LIVE_SOURCE)),
+  };
   const server = http.createServer((req, res) => {
-    handle(req, res, { media, web }).catch((error: unknown) => {
+    handle(req, res, served).catch((error: unknown) => {
       const status = error instanceof HttpError ? error.status : 500;
       if (res.headersSent) {
         res.destroy();
@@ -219,13 +273,20 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   return {
     url: `http://${host}:${port}`,
     port,
+    faults,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        faults.close();
         server.close((error) => (error ? reject(error) : resolve()));
         // Players keep connections alive; without this close() would wait for them.
         server.closeAllConnections();
       }),
   };
+}
+
+async function countSegments(folder: string): Promise<number> {
+  const names = await readdir(folder).catch(() => [] as string[]);
+  return Math.max(1, names.filter((name) => /^segment\d+\.m2ts$/.test(name)).length);
 }
 
 function argValue(argv: string[], name: string): string | undefined {

@@ -24,8 +24,28 @@ const steps: Step[] = [
   {
     name: 'unit',
     command: bin('jest'),
-    args: ['--ci', '--json', `--outputFile=${path.join(results, 'unit.json')}`],
+    args: [
+      '--selectProjects',
+      'default',
+      '--ci',
+      '--json',
+      `--outputFile=${path.join(results, 'unit.json')}`,
+    ],
     report: 'unit.json',
+  },
+  // The app's unit and component tests again under jest-expo's Android preset: `.android`
+  // files and the Android branches, as on the phones.
+  {
+    name: 'unit android',
+    command: bin('jest'),
+    args: [
+      '--selectProjects',
+      'android',
+      '--ci',
+      '--json',
+      `--outputFile=${path.join(results, 'unit-android.json')}`,
+    ],
+    report: 'unit-android.json',
   },
   {
     name: 'integration',

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, houseAds } from '../core/theme';
 import { isWebAddress } from '../core/webAddress';
+import { ErrorView } from '../ui/ErrorView';
 import { LoadingView } from '../ui/LoadingView';
-import { ProviderStateView } from '../ui/ProviderStateView';
 import { pairAds, type LocalAds } from './localAds';
 import { openHouseAd } from './openHouseAd';
 import { useLocalAds } from './useLocalAds';
@@ -19,27 +19,22 @@ const circle = require('../../images/ic_circle.png');
  */
 export function HouseAdPair() {
   const state = useLocalAds('bannerAndroid');
-  if (state.status === 'loading') {
+  // Loading and failed, the pair keeps its room: its error text stands where the banners would,
+  // apart from any error of the list under it.
+  if (state.status !== 'data') {
     return (
       <View style={styles.loading}>
-        <LoadingView />
+        {state.status === 'loading' ? <LoadingView /> : <ErrorView />}
       </View>
     );
   }
+  const pair = pairAds(state.value);
+  if (pair === null) return null;
   return (
-    <ProviderStateView
-      state={state}
-      builder={(ads) => {
-        const pair = pairAds(ads);
-        if (pair === null) return null;
-        return (
-          <View testID="house-ad-pair">
-            <HouseAdBanner ad={pair[0]} rounded={false} testID="house-ad-banner-top" />
-            <HouseAdBanner ad={pair[1]} rounded testID="house-ad-banner-bottom" />
-          </View>
-        );
-      }}
-    />
+    <View testID="house-ad-pair">
+      <HouseAdBanner ad={pair[0]} rounded={false} testID="house-ad-banner-top" />
+      <HouseAdBanner ad={pair[1]} rounded testID="house-ad-banner-bottom" />
+    </View>
   );
 }
 

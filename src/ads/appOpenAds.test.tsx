@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { BACK_FROM_PICTURE_IN_PICTURE_MS, reportPictureInPicture } from '../core/pictureInPicture';
 import { RestartScope, useRestartApp } from '../ui/RestartScope';
 import { AdUnit } from './adUnit';
 import { AdUnitConfig } from './adUnitConfig';
@@ -50,6 +51,27 @@ describe('returning to the foreground', () => {
       fakeAds.appState('foreground');
       expect(fresh.shows).toBe(1);
     }
+  });
+
+  test('coming back from the picture-in-picture window brings no ad; a later return does', () => {
+    // An hour before the other tests' clock: for them this window closed long ago.
+    jest.setSystemTime(new Date('2026-03-01T07:00:00Z'));
+    watchedKeeper();
+    const ad = fakeAds.lastAppOpen.fireLoaded();
+    lines.length = 0;
+    reportPictureInPicture(true);
+    fakeAds.appState('foreground');
+    reportPictureInPicture(false);
+    jest.advanceTimersByTime(BACK_FROM_PICTURE_IN_PICTURE_MS);
+    fakeAds.appState('foreground');
+    expect(ad.shows).toBe(0);
+    expect(lines).toEqual([
+      'Back from picture-in-picture: no app-open ad.',
+      'Back from picture-in-picture: no app-open ad.',
+    ]);
+    jest.advanceTimersByTime(1);
+    fakeAds.appState('foreground');
+    expect(ad.shows).toBe(1);
   });
 
   test('a shown ad logs its callbacks; after dismissal a new ad loads and shows on the next return', () => {

@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debugLog';
+import { backFromPictureInPicture } from '../core/pictureInPicture';
 import * as adNetwork from './adNetwork';
 import type { AdNetworkApi, FullScreenAd } from './adNetworkApi';
 import { AdUnitConfig } from './adUnitConfig';
@@ -91,7 +92,13 @@ export class ForegroundWatcher {
   ) {
     network.startAppStateReporting().catch(() => {});
     network.onAppStateChange((event) => {
-      if (event === 'foreground') keeper.showIfAvailable();
+      if (event !== 'foreground') return;
+      // The viewer brought the stream back from its small window: no ad over the match.
+      if (backFromPictureInPicture()) {
+        debugLog('Back from picture-in-picture: no app-open ad.');
+        return;
+      }
+      keeper.showIfAvailable();
     });
   }
 }

@@ -27,6 +27,10 @@ export const icons = {
   pause: { set: 'MaterialIcons', name: 'pause', glyph: 0xe034 },
   fullScreen: { set: 'MaterialIcons', name: 'fullscreen', glyph: 0xe5d0 },
   exitFullScreen: { set: 'MaterialIcons', name: 'fullscreen-exit', glyph: 0xe5d1 },
+  /** The browser's own small window for the picture. */
+  pictureInPicture: { set: 'MaterialIcons', name: 'picture-in-picture-alt', glyph: 0xe911 },
+  /** The viewer's cap on the stream's quality. */
+  dataSaver: { set: 'MaterialIcons', name: 'data-saver-on', glyph: 0xeff3 },
 } as const;
 
 export type IconName = keyof typeof icons;

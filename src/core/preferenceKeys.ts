@@ -4,10 +4,16 @@ import { PreferenceTypeError, type SingleValueDAO } from './singleValueDAO';
 // Every preference the app keeps. The defaults apply when a key is absent; they are never stored.
 export const isPlayerFullScreenKey = 'is_player_full_screen';
 export const isFullAccessKey = 'is_full_access';
+/** The viewer's data-saver switch; absent, the player follows the connection. */
+export const dataSaverKey = 'data_saver';
 
 // The app only ever writes bools; a value of another type can only be damage, and must not stop
 // the screen that reads it from being built.
-function readBool(dao: SingleValueDAO, key: string, fallback: boolean): boolean {
+function readBool<T extends boolean | null>(
+  dao: SingleValueDAO,
+  key: string,
+  fallback: T,
+): boolean | T {
   try {
     return dao.getValue('bool', key) ?? fallback;
   } catch (error) {
@@ -26,4 +32,9 @@ export function readFillScreen(dao: SingleValueDAO): boolean {
 /** Whether the access code has been entered (absent: it has not). */
 export function readIsFullAccess(dao: SingleValueDAO): boolean {
   return readBool(dao, isFullAccessKey, false);
+}
+
+/** The viewer's data-saver choice, or null when they never switched it. */
+export function readDataSaver(dao: SingleValueDAO): boolean | null {
+  return readBool(dao, dataSaverKey, null);
 }

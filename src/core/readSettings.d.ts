@@ -29,9 +29,14 @@ export interface Settings {
 export const androidPackage: string;
 /** The release's version name, "major.minor.patch". */
 export const appVersion: string;
+/** The Android versionCode of a "major.minor.patch" name: 1.2.0 gives 10200. */
+export function versionCodeOf(version: string): number;
 export const demoDefaults: Readonly<Record<SettingName, string>>;
 export const settingNames: readonly SettingName[];
 export const cloudSettingNames: readonly SettingName[];
-/** Throws when only some of the five cloud values are set; `warn` hears about fallbacks. */
+/**
+ * Throws when only some of the five cloud values are set, or when a real project has no ad app id;
+ * `warn` hears about fallbacks.
+ */
 export function readSettings(env: SettingsEnv, warn?: (line: string) => void): Settings;
 export const storeListingUrl: string;

@@ -8,6 +8,20 @@ const androidPackage = 'app.goalvane.android';
 // major.minor with the version the update notice announces.
 const appVersion = '1.2.0';
 
+/**
+ * The Android versionCode of a version name: major * 10000 + minor * 100 + patch, so 1.2.0 gives
+ * 10200 and every release bump raises it. Minor and patch stay below 100.
+ */
+function versionCodeOf(version) {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (match === null) throw new Error(`The version name must be major.minor.patch: ${version}`);
+  const [major, minor, patch] = match.slice(1).map(Number);
+  if (minor > 99 || patch > 99) {
+    throw new Error(`Minor and patch must stay below 100 to make a versionCode: ${version}`);
+  }
+  return major * 10000 + minor * 100 + patch;
+}
+
 const demoDefaults = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyDemo-GoalvaneLocalEmulatorOnly000',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0c17d0c17d0c17d0c17d00',
@@ -38,7 +52,8 @@ const isBlank = (value) => value === undefined || value.trim() === '';
  * set would mix two projects, so it fails here, naming what is missing. The emulator is used only
  * when its variable names one, or for a "demo-" project when the variable is unset (an empty
  * value means the real project). An empty access code would open the hidden entrance to anyone,
- * so it falls back to the default with a warning.
+ * so it falls back to the default with a warning. A real project needs its own ad app id
+ * (trimmed); only a "demo-" project gets the ad network's sample id.
  */
 function readSettings(env, warn = (line) => console.warn(line)) {
   const missing = cloudSettingNames.filter((name) => isBlank(env[name]));
@@ -73,7 +88,19 @@ function readSettings(env, warn = (line) => console.warn(line)) {
     accessCode = demoDefaults.EXPO_PUBLIC_ACCESS_CODE;
   }
 
-  const adMobAppId = env.EXPO_PUBLIC_ADMOB_APP_ID ?? demoDefaults.EXPO_PUBLIC_ADMOB_APP_ID;
+  // The sample app id serves test ads only: a real project's build must name its own.
+  const adSetting = env.EXPO_PUBLIC_ADMOB_APP_ID;
+  let adMobAppId;
+  if (!isBlank(adSetting)) {
+    adMobAppId = adSetting.trim();
+  } else if (cloud.projectId.startsWith('demo-')) {
+    adMobAppId = demoDefaults.EXPO_PUBLIC_ADMOB_APP_ID;
+  } else {
+    throw new Error(
+      'EXPO_PUBLIC_ADMOB_APP_ID is required for a real Firebase project: set it to the app id ' +
+        'of the ad network (ca-app-pub-…~…). Only "demo-" projects use the sample id.',
+    );
+  }
 
   return { cloud, firestoreEmulatorHost, adMobAppId, accessCode };
 }
@@ -84,6 +111,7 @@ const storeListingUrl = `https://play.google.com/store/apps/details?id=${android
 module.exports = {
   androidPackage,
   appVersion,
+  versionCodeOf,
   demoDefaults,
   settingNames,
   cloudSettingNames,

@@ -1,4 +1,10 @@
-import { cloudSettingNames, demoDefaults, readSettings, type SettingsEnv } from './readSettings';
+import {
+  cloudSettingNames,
+  demoDefaults,
+  readSettings,
+  versionCodeOf,
+  type SettingsEnv,
+} from './readSettings';
 
 const real = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA-real-project-key-00000000000000',
@@ -6,6 +12,7 @@ const real = {
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '111111111111',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'goalvane-live',
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'goalvane-live.firebasestorage.app',
+  EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
 } as const;
 const demoEmulator = demoDefaults.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
 
@@ -69,6 +76,7 @@ describe('the cloud project and the emulator', () => {
       projectId: real.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
       storageBucket: real.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     });
+    expect(read(real).settings.adMobAppId).toBe(real.EXPO_PUBLIC_ADMOB_APP_ID);
   });
 
   const without = (...names: (keyof typeof real)[]) =>
@@ -117,4 +125,57 @@ describe('the access code', () => {
       warns ? [expect.stringContaining('EXPO_PUBLIC_ACCESS_CODE is empty')] : [],
     );
   });
+});
+
+describe('the ad app id', () => {
+  const sample = demoDefaults.EXPO_PUBLIC_ADMOB_APP_ID;
+  test.each<[string, SettingsEnv, string]>([
+    ['the demo without one: the sample id', {}, sample],
+    ['the demo with a blank one: the sample id', { EXPO_PUBLIC_ADMOB_APP_ID: ' ' }, sample],
+    [
+      'a "demo-" project of five values without one',
+      { ...real, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-other', EXPO_PUBLIC_ADMOB_APP_ID: '' },
+      sample,
+    ],
+    [
+      'a real project, trimmed',
+      { ...real, EXPO_PUBLIC_ADMOB_APP_ID: '  ca-app-pub-1~2 \n' },
+      'ca-app-pub-1~2',
+    ],
+    [
+      'the demo with its own, trimmed',
+      { EXPO_PUBLIC_ADMOB_APP_ID: ' ca-app-pub-3~4' },
+      'ca-app-pub-3~4',
+    ],
+  ])('%s', (_, env, id) => {
+    expect(read(env).settings.adMobAppId).toBe(id);
+  });
+
+  test.each<[string, string | undefined]>([
+    ['missing', undefined],
+    ['empty', ''],
+    ['only spaces', '   '],
+  ])('a real project whose ad app id is %s fails, naming the variable', (_, value) => {
+    expect(() => read({ ...real, EXPO_PUBLIC_ADMOB_APP_ID: value })).toThrow(
+      /EXPO_PUBLIC_ADMOB_APP_ID is required/,
+    );
+  });
+});
+
+describe('the versionCode', () => {
+  test.each([
+    ['1.2.0', 10200],
+    ['1.2.3', 10203],
+    ['1.10.0', 11000],
+    ['2.0.0', 20000],
+  ])('%s gives %d', (version, code) => {
+    expect(versionCodeOf(version)).toBe(code);
+  });
+
+  test.each([['1.2'], ['1.2.0-beta'], ['1.100.0'], ['1.2.100']])(
+    '%s cannot give one',
+    (version) => {
+      expect(() => versionCodeOf(version)).toThrow(version);
+    },
+  );
 });

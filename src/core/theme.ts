@@ -169,6 +169,8 @@ export const matchList = {
   kickOffTimeSize: 13,
   kickOffDateSize: 12,
   kickOffLineSpace: 2,
+  /** Holds the widest date line ("Mon 28 May" at size 12) on one line in a 390-wide phone. */
+  kickOffMinWidth: 74,
   liveBadgeWidth: 44,
   liveBadgeHeight: 24,
   liveBadgeRadius: 8,
@@ -201,6 +203,8 @@ export const matchList = {
   streamButtonRadius: 16,
   streamQualityBottomLeftRadius: 14,
   streamSelectedBorder: 2,
+  /** Dark, so the mark shows on the red half, the white half and the green around them. */
+  streamSelectedColor: colors.statusBar,
   streamTextSize: 12,
   streamLanguageMinSize: 9,
   afterAdsSpace: 8,
@@ -224,6 +228,15 @@ export const player = {
   aspectButtonGap: 4,
   aspectButtonRadius: 10,
   aspectButtonPadding: 10,
+  dataSaverPadding: 10,
+  dataSaverGap: 8,
+  dataSaverTextSize: 12,
+  dataSaverMyanmarSize: 10,
+  dataSaverMyanmarLineHeight: 18,
+  /** The switch's track; its thumb sits 2 in from either end. */
+  dataSaverTrackWidth: 30,
+  dataSaverTrackHeight: 16,
+  dataSaverThumbSize: 12,
   errorIconSize: 42,
   errorIconSpace: 8,
   errorButtonsSpace: 14,

@@ -1,7 +1,12 @@
 import { AppStateEvents } from '../ads/appStateEvents';
 import { launchExternal } from '../core/urlLauncher';
+import fs from 'node:fs';
+import path from 'node:path';
+
 import {
+  createNotificationChannel,
   DEFAULT_ICON,
+  handleBackgroundMessages,
   highImportantChannel,
   localNotificationFor,
   NotificationHub,
@@ -208,5 +213,31 @@ describe('openPushUrl', () => {
     await expect(openPushUrl('https://x.example')).rejects.toThrow(
       'Could not launch https://x.example',
     );
+  });
+});
+
+describe('at start', () => {
+  it('creates the channel with its properties, and a failure only reaches the debug log', async () => {
+    await createNotificationChannel();
+    expect(fakePush.channels).toEqual([highImportantChannel]);
+    fakePush.failing = 'createChannelIfAbsent';
+    await expect(createNotificationChannel()).resolves.toBeUndefined();
+  });
+
+  it('is the channel the messaging library gives the notifications the system shows', () => {
+    const json = JSON.parse(
+      fs.readFileSync(path.join(__dirname, '../../firebase.json'), 'utf8'),
+    ) as { 'react-native': { messaging_android_notification_channel_id: string } };
+    expect(json['react-native'].messaging_android_notification_channel_id).toBe(
+      highImportantChannel.id,
+    );
+  });
+
+  it('handles background messages by doing nothing: no notification, no address opened', async () => {
+    handleBackgroundMessages();
+    expect(fakePush.backgroundHandlers).toHaveLength(1);
+    await fakePush.backgroundHandlers[0]!(message({ data: { url: 'https://x.example' } }));
+    expect(fakePush.shown).toEqual([]);
+    expect(launcher).not.toHaveBeenCalled();
   });
 });

@@ -129,6 +129,27 @@ export class NotificationHub {
   }
 }
 
+/**
+ * Creates the channel at start, not waited for: the notifications the system shows for push
+ * messages while the app is in the background go to this channel (firebase.json), which must
+ * exist with its properties before the first of them, even when no full home has opened yet.
+ */
+export function createNotificationChannel(): Promise<void> {
+  return push.createChannelIfAbsent(highImportantChannel).catch((error: unknown) => {
+    debugLog(
+      `notifications: channel not created: ${error instanceof Error ? error.message : error}`,
+    );
+  });
+}
+
+/**
+ * Gives messages received in the background a handler that does nothing (the system shows their
+ * notification), so the runtime they start finds its task. Runs when the bundle is loaded.
+ */
+export function handleBackgroundMessages(): void {
+  push.setBackgroundMessageHandler(async () => {});
+}
+
 let hub: NotificationHub | null = null;
 
 /** The process's hub, created on first use. */

@@ -1,6 +1,7 @@
 // The cloud messaging client (@react-native-firebase/messaging, modular API) and the local
-// notification client (@notifee/react-native) on Android. Required on first use, so start-up
-// and the limited home never load them.
+// notification client (@notifee/react-native) on Android. Required on first use: the messaging
+// client when the bundle loads (its background handler), the notification client at start-up
+// (the channel), so tests and the web build never load them.
 import type {
   LocalNotification,
   NotificationChannel,
@@ -126,6 +127,15 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = (listen
   return sdk.onNotificationOpenedApp(messaging, (message) => listener(pushMessageOf(message)));
 };
 
+// A background message starts the runtime for the library's headless task, which runs this
+// handler; the library registers that task when its module is first created.
+export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageHandler'] = (
+  handler,
+) => {
+  const { sdk, messaging } = messagingSdk();
+  sdk.setBackgroundMessageHandler(messaging, (message) => handler(pushMessageOf(message)));
+};
+
 ({
   subscribeToTopic,
   requestPermission,
@@ -136,4 +146,5 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = (listen
   onForegroundMessage,
   getInitialMessage,
   onMessageOpenedApp,
+  setBackgroundMessageHandler,
 }) satisfies PushPlatformApi;

@@ -16,6 +16,7 @@ export const showLocalNotification: PushPlatformApi['showLocalNotification'] = n
 export const onForegroundMessage: PushPlatformApi['onForegroundMessage'] = noListener;
 export const getInitialMessage: PushPlatformApi['getInitialMessage'] = async () => null;
 export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = noListener;
+export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageHandler'] = () => {};
 
 ({
   subscribeToTopic,
@@ -27,4 +28,5 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = noListe
   onForegroundMessage,
   getInitialMessage,
   onMessageOpenedApp,
+  setBackgroundMessageHandler,
 }) satisfies PushPlatformApi;

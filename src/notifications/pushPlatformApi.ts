@@ -73,4 +73,9 @@ export interface PushPlatformApi {
   getInitialMessage(): Promise<PushMessage | null>;
   /** Messages whose system notification was tapped while the app was in the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /**
+   * What runs for a message received while the app is in the background or closed (the system
+   * shows its notification itself). Set once, when the JavaScript runtime starts.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

@@ -12,6 +12,8 @@ import {
 import { startUp } from './startUp';
 
 jest.mock('./startUp', () => ({ startUp: jest.fn() }));
+const mockHideSplash = jest.fn();
+jest.mock('./splashScreen', () => ({ keepSplash: () => {}, hideSplash: () => mockHideSplash() }));
 let mockFontsLoaded = true;
 jest.mock('../core/fonts', () => ({ useAppFonts: () => mockFontsLoaded }));
 
@@ -19,6 +21,7 @@ const startUpMock = jest.mocked(startUp);
 
 beforeEach(() => {
   startUpMock.mockReset();
+  mockHideSplash.mockClear();
   mockFontsLoaded = true;
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -89,4 +92,22 @@ test('"Try again" runs the start-up again: a failure brings the screen back, a s
   expect(await screen.findByText('the app')).toBeOnTheScreen();
   expect(screen.queryByTestId('startup-failed')).toBeNull();
   expect(startUpMock).toHaveBeenCalledTimes(3);
+});
+
+describe('the splash', () => {
+  test.each([
+    ['the tree', () => startUpMock.mockResolvedValue(<Text>the app</Text>), 'the app'],
+    ['the failure screen', () => startUpMock.mockRejectedValue(new Error('io')), tryAgainText],
+  ])('stays while starting and goes once %s is on the screen', async (_case, arrange, text) => {
+    const start = deferred<void>();
+    arrange();
+    const result = startUpMock.getMockImplementation()!;
+    startUpMock.mockImplementation(() => start.promise.then(result));
+    render(<Main />);
+    await act(async () => {});
+    expect(mockHideSplash).not.toHaveBeenCalled();
+    start.resolve();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(mockHideSplash).toHaveBeenCalledTimes(1);
+  });
 });

@@ -3,7 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAppFonts } from '../core/fonts';
 import { colors, fonts, startupFailure } from '../core/theme';
+import { hideSplash, keepSplash } from './splashScreen';
 import { startUp } from './startUp';
+
+// At load, before the first frame: the splash stays until Main has something to show.
+keepSplash();
 
 export const startupFailedMyanmarText = 'Goalvane ကို ဖွင့်လို့မရသေးပါဘူးရှင့်။\nခဏနေ ပြန်ကြိုးစားကြည့်ပေးပါ။';
 export const startupFailedText = 'Goalvane could not start. Please try again.';
@@ -33,6 +37,10 @@ export function Main() {
     );
   }, []);
   useEffect(run, [run]);
+  const shown = start.kind !== 'starting';
+  useEffect(() => {
+    if (shown) hideSplash();
+  }, [shown]);
 
   if (start.kind === 'ready') return start.tree;
   // The start-up waits on the ad unit read, which a slow or swamped store can hold for a while.

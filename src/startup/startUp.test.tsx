@@ -12,6 +12,7 @@ import { initCloudServices } from '../core/firebase';
 import type { ViewMetrics } from '../core/isTablet';
 import { obtainPreferences, type PreferencesStore } from '../core/preferencesStore';
 import { singleValueDAOProvider } from '../core/singleValueDAO';
+import { createNotificationChannel } from '../notifications/notificationHub';
 import { AppRoot } from '../shell/AppRoot';
 import { RestartScope } from '../ui/RestartScope';
 import { watermarkUrl } from '../watch/watermarkUrl';
@@ -31,6 +32,7 @@ const note =
 
 jest.mock('../core/firebase', () => ({ initCloudServices: jest.fn() }));
 jest.mock('../ads/adNetwork', () => ({ initializeAdNetwork: jest.fn() }));
+jest.mock('../notifications/notificationHub', () => ({ createNotificationChannel: jest.fn() }));
 jest.mock('./viewMetrics', () => ({ firstViewMetrics: jest.fn() }));
 jest.mock('../core/preferencesStore', () => ({ obtainPreferences: jest.fn() }));
 jest.mock('../ui/systemChrome', () => ({ setStatusBarColor: jest.fn() }));
@@ -136,6 +138,9 @@ beforeEach(() => {
   metrics = phonePortrait;
   jest.mocked(initCloudServices).mockImplementation(note('cloud', () => cloud.promise as never));
   jest.mocked(initializeAdNetwork).mockImplementation(note('ad SDK', () => ads.promise));
+  jest
+    .mocked(createNotificationChannel)
+    .mockImplementation(note('channel', () => new Promise<void>(() => {})));
   jest.mocked(firstViewMetrics).mockImplementation(note('view metrics', () => metrics));
   jest.mocked(obtainPreferences).mockImplementation(note('preferences', () => prefs.promise));
   jest.mocked(setStatusBarColor).mockImplementation(note('status bar', () => undefined));
@@ -161,7 +166,8 @@ test('each step finishes before the next; the ad SDK and the orientation are not
 
   cloud.resolve(undefined);
   await flush();
-  expect(mockLog).toEqual(['cloud', 'ad SDK', 'view metrics', 'preferences']);
+  // The channel is not waited for either: it never completes here.
+  expect(mockLog).toEqual(['cloud', 'ad SDK', 'channel', 'view metrics', 'preferences']);
 
   prefs.resolve(prefsStore);
   await flush();
@@ -169,6 +175,7 @@ test('each step finishes before the next; the ad SDK and the orientation are not
   expect(mockLog).toEqual([
     'cloud',
     'ad SDK',
+    'channel',
     'view metrics',
     'preferences',
     'watermark watch',
@@ -206,7 +213,7 @@ test.each([
       cloud.resolve(undefined);
       void flush().then(() => prefs.reject(new Error('io')));
     },
-    ['cloud', 'ad SDK', 'view metrics', 'preferences'],
+    ['cloud', 'ad SDK', 'channel', 'view metrics', 'preferences'],
   ],
 ])(
   'a failure of %s ends the start-up with its error and mounts nothing',
@@ -248,7 +255,13 @@ test('a start-up that failed can run again from the start and then mounts', asyn
   prefs = deferred();
   const root = (await startQuickly()) as ReactElement;
   expect(root.type).toBe(RestartScope);
-  expect(mockLog.slice(0, 4)).toEqual(['cloud', 'ad SDK', 'view metrics', 'preferences']);
+  expect(mockLog.slice(0, 5)).toEqual([
+    'cloud',
+    'ad SDK',
+    'channel',
+    'view metrics',
+    'preferences',
+  ]);
   expect(mockLog).toContain('ad units');
 });
 

@@ -19,6 +19,7 @@ import {
 } from '../core/singleValueDAO';
 import { watchPrivacyProvider } from '../info/privacyRepository';
 import { watchLeaguesWithMatchesProvider } from '../matches/leagueRepository';
+import { createNotificationChannel } from '../notifications/notificationHub';
 import { AppRoot } from '../shell/AppRoot';
 import { RestartScope } from '../ui/RestartScope';
 import { watermarkRepositoryProvider } from '../watch/watermarkRepository';
@@ -42,6 +43,9 @@ export async function startUp(): Promise<ReactNode> {
     // Not waited for and not handled: the app runs as if there were no ads.
     () => {},
   );
+
+  // Not waited for; the channel must exist before the system shows a push message on it.
+  void createNotificationChannel();
 
   const shortestSide = logicalShortestSide(firstViewMetrics());
 

@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { resetFakeNetwork, setFakeNetwork } from '../core/networkState.fake';
 import { ListenerStatus } from '../core/storeStatus';
 import { OfflineNote, offlineNoteEnglish, offlineNoteMyanmar } from './OfflineNote';
+
+jest.mock('../core/networkState', () => jest.requireActual('../core/networkState.fake'));
+
+afterEach(resetFakeNetwork);
 
 test('shows in Myanmar and English while a listener lost the store, and goes when it answers', () => {
   render(<OfflineNote />);
@@ -19,6 +24,22 @@ test('shows in Myanmar and English while a listener lost the store, and goes whe
   expect(screen.getByTestId('offline-note').props.pointerEvents).toBe('none');
 
   act(() => listener.report(false));
+  expect(screen.queryByTestId('offline-note')).toBeNull();
+  listener.close();
+});
+
+test('shows at once when the device reports no network, before the store has noticed', () => {
+  render(<OfflineNote />);
+  const listener = new ListenerStatus();
+  act(() => listener.report(false));
+  expect(screen.queryByTestId('offline-note')).toBeNull();
+
+  act(() => setFakeNetwork({ connected: false }));
+  expect(screen.getByTestId('offline-note')).toHaveTextContent(
+    `${offlineNoteMyanmar}   ${offlineNoteEnglish}`,
+  );
+  // The network back: the note stays only while the store is still unanswered.
+  act(() => setFakeNetwork({ connected: true }));
   expect(screen.queryByTestId('offline-note')).toBeNull();
   listener.close();
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { onStoreStatusChange, storeUnreachable } from '../core/storeStatus';
 import { colors, fonts, offlineNote } from '../core/theme';
+import { useNetworkState } from '../core/useNetworkState';
 
 export const offlineNoteMyanmar = 'အော့ဖ်လိုင်း — သိမ်းထားသည်ကို ပြနေသည်';
 export const offlineNoteEnglish = 'Offline: saved data';
@@ -13,13 +14,16 @@ export function useStoreUnreachable(): boolean {
 }
 
 /**
+ * Shown as soon as the device reports no network, or once the store has gone unanswered: the
+ * store client alone notices a lost network only after its next failed try, many seconds later.
  * A thin strip over the top of the content below the title bar. It lies over the lists instead
  * of pushing them down, so they neither move nor build again when it comes and goes, and it lets
  * taps through to what is under it.
  */
 export function OfflineNote() {
   const unreachable = useStoreUnreachable();
-  if (!unreachable) return null;
+  const { connected } = useNetworkState();
+  if (!unreachable && connected) return null;
   return (
     <View style={styles.strip} pointerEvents="none" testID="offline-note" accessibilityRole="alert">
       <Text style={styles.text} numberOfLines={2}>

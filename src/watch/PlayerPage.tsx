@@ -100,7 +100,17 @@ function MatchBody({
       homeFlag={match.homeFlag}
       awayFlag={match.awayFlag}
       onBack={onBack}
-      player={<StreamPlayer startIndex={startIndex} sources={sources} playlistKey={playlistKey} />}
+      player={
+        <StreamPlayer
+          startIndex={startIndex}
+          sources={sources}
+          playlistKey={playlistKey}
+          onNextLink={(i) => {
+            const link = match.streamLinks[i];
+            if (link) onLinkTap(i, String(link.id));
+          }}
+        />
+      }
       links={match.streamLinks}
       onLinkTap={onLinkTap}
       note={note}

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
@@ -15,10 +15,23 @@ jest.mock('../ads/localAdsRepository', () => ({
   watchAllLocalAdsProvider: (type: string) =>
     jest.requireActual('../ads/testing/localAdsFixtures').mockLocalAdsAtoms[type],
 }));
-jest.mock('./player/SinglePlayer', () => ({ SinglePlayer: () => null }));
+jest.mock('./player/SinglePlayer', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SinglePlayer: () => <Text testID="single-player" /> };
+});
+jest.mock('./webView', () => {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebPageView: ({ url, onPageFinished }: { url: string; onPageFinished: () => void }) => (
+      <Pressable testID="fake-web-view" accessibilityLabel={url} onPress={onPageFinished} />
+    ),
+  };
+});
 jest.mock('./player/singlePlayerController', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return { singlePlayerControllerProvider: atom(() => ({ setSource: () => {} })) };
+  return {
+    singlePlayerControllerProvider: atom(() => ({ setSource: () => {}, clearSource: () => {} })),
+  };
 });
 
 // The real pane, unless a test makes it fail while it renders.
@@ -116,4 +129,31 @@ test('a pane that fails to build shows the error text beside working lists; the 
   select('b');
   expect(screen.queryByText(errorViewText)).toBeNull();
   expect(screen.getByTestId('tablet-player-pane')).toBeOnTheScreen();
+});
+
+test('a web link shows its page in the pane, with its own spinner; a stream link brings the player back', () => {
+  const store = showAt(1280, 800);
+  const select = (l: ReturnType<typeof link>) =>
+    act(() =>
+      store.set(
+        tabletStateControllerProvider,
+        new TabletState({ matchId: 'a', link: l, homeFlag: 'h', awayFlag: 'a' }),
+      ),
+    );
+  select(link(2, { link: 'https://web.test/a.html', streamType: 'web' }));
+  const pane = () => within(screen.getByTestId('tablet-web-pane'));
+  expect(pane().getByLabelText('https://web.test/a.html')).toBeOnTheScreen();
+  expect(pane().getByTestId('watch-app-bar')).toBeOnTheScreen();
+  expect(pane().getByTestId('loading-overlay')).toBeOnTheScreen();
+  expect(screen.queryByTestId('single-player')).toBeNull();
+  fireEvent.press(pane().getByTestId('fake-web-view'));
+  expect(pane().queryByTestId('loading-overlay')).toBeNull();
+
+  select(link(3, { link: 'https://web.test/b.html', streamType: 'web' }));
+  expect(pane().getByLabelText('https://web.test/b.html')).toBeOnTheScreen();
+  expect(pane().getByTestId('loading-overlay')).toBeOnTheScreen();
+
+  select(link(1));
+  expect(screen.queryByTestId('tablet-web-pane')).toBeNull();
+  expect(screen.getByTestId('single-player')).toBeOnTheScreen();
 });

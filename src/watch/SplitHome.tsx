@@ -5,10 +5,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors, watchPages } from '../core/theme';
 import { HiddenInFullScreen } from '../ui/fullScreen';
 import { PartBoundary } from './lists/PartBoundary';
+import { PaneShownContext } from './player/paneShown';
 import { PickMatchHint } from './PickMatchHint';
 import { lazyPart } from '../ui/lazyPart';
 import { LoadingView } from '../ui/LoadingView';
 import { whenIdle } from '../ui/whenIdle';
+import { TabletWebPane } from './TabletWebPane';
 import { hasSelection, tabletStateControllerProvider } from './tabletState';
 
 // The pane's player is loaded with the first selection, not with the home.
@@ -30,6 +32,8 @@ export function showsSplit(width: number): boolean {
 export function SplitHome({ left }: { left: ReactNode }) {
   const { width } = useWindowDimensions();
   const split = showsSplit(width);
+  const selected = hasSelection(useAtomValue(tabletStateControllerProvider));
+  const shown = split;
   // Ahead of the first selection, once the lists are up.
   useEffect(
     () => (split ? whenIdle(() => playerPane.preload().catch(() => {})) : undefined),
@@ -45,9 +49,13 @@ export function SplitHome({ left }: { left: ReactNode }) {
         {left}
       </HiddenInFullScreen>
       {split && <HiddenInFullScreen style={styles.divider} />}
-      {split && (
-        <View style={styles.pane}>
-          <RightPane />
+      {/* A selection keeps its pane while the window is narrow: hidden, its player paused, so
+          widening again goes on with the same player instead of a new load. */}
+      {(split || selected) && (
+        <View style={shown ? styles.pane : styles.hiddenPane}>
+          <PaneShownContext.Provider value={shown}>
+            <RightPane />
+          </PaneShownContext.Provider>
         </View>
       )}
     </View>
@@ -60,7 +68,16 @@ function RightPane() {
   // A pane that failed is built again for the next selection.
   return (
     <PartBoundary name="The player pane" resetKey={`${state.matchId}/${state.link?.id ?? ''}`}>
-      <playerPane.Part state={state} />
+      {state.link?.streamType === 'web' ? (
+        <TabletWebPane
+          key={state.link.link}
+          url={state.link.link}
+          homeFlag={state.homeFlag}
+          awayFlag={state.awayFlag}
+        />
+      ) : (
+        <playerPane.Part state={state} />
+      )}
     </PartBoundary>
   );
 }
@@ -70,4 +87,5 @@ const styles = StyleSheet.create({
   alone: { flex: 1 },
   divider: { width: watchPages.splitDividerWidth, backgroundColor: colors.divider },
   pane: { flex: 1 },
+  hiddenPane: { display: 'none' },
 });

@@ -1,3 +1,4 @@
+import { useSetAtom } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, watchPages } from '../core/theme';
@@ -5,17 +6,19 @@ import { HiddenInFullScreen } from '../ui/fullScreen';
 import { HouseAdColumn } from './HouseAdColumn';
 import { MatchNote } from './MatchNote';
 import { SinglePlayer } from './player/SinglePlayer';
-import type { TabletState } from './tabletState';
+import { nextLinkSelection, tabletStateControllerProvider, type TabletState } from './tabletState';
 import { WatchAppBar } from './WatchAppBar';
 
 /** The right pane with a selection: its title, the pane's player and the note. */
 export function TabletPlayerPane({ state }: { state: TabletState }) {
+  const select = useSetAtom(tabletStateControllerProvider);
+  const next = nextLinkSelection(state);
   return (
     <View style={styles.pane} testID="tablet-player-pane">
       <HiddenInFullScreen>
         <WatchAppBar homeFlag={state.homeFlag} awayFlag={state.awayFlag} />
       </HiddenInFullScreen>
-      <SinglePlayer />
+      <SinglePlayer onNextLink={next === null ? null : () => select(next)} />
       <HiddenInFullScreen style={styles.list}>
         <ScrollView style={styles.list}>
           <HouseAdColumn />

@@ -218,19 +218,26 @@ describe('the bell', () => {
 });
 
 describe('the home page dialog', () => {
-  test('every delivery with ads opens one, also over one still open; empty and failed ones none', () => {
+  test('a delivery with ads opens it; one while it is open replaces what it shows; empty and failed ones open none', () => {
     const view = show(<HomePageHouseAdDialog />);
     view.deliver('dialogHomePage', ads());
     view.fail('dialogHomePage');
     expect(screen.queryByTestId('house-ad-dialog')).toBeNull();
     view.deliver('dialogHomePage', ads('a', 'b'));
     expect(screen.getAllByTestId('house-ad-dialog')).toHaveLength(1);
+    view.deliver('dialogHomePage', ads('c'));
+    expect(screen.getAllByTestId('house-ad-dialog')).toHaveLength(1);
+    expect(screen.getAllByTestId(/^house-ad-dialog-tile-\d$/)).toHaveLength(1);
+    expect(screen.getByTestId('house-ad-dialog-image-0').props.source).toEqual([
+      expect.objectContaining({ uri: 'http://pictures.test/ad-c.png' }),
+    ]);
+    fireEvent.press(screen.getByTestId('house-ad-dialog-close'));
+    expect(screen.queryByTestId('house-ad-dialog')).toBeNull();
+
+    // Closed, it opens again with the next new list; a tap outside closes it too.
     view.deliver('dialogHomePage', ads('a', 'b'));
-    expect(screen.getAllByTestId('house-ad-dialog')).toHaveLength(2);
-    fireEvent.press(screen.getAllByTestId('house-ad-dialog-close')[1]);
-    fireEvent.press(
-      screen.getAllByTestId('house-ad-dialog-barrier', { includeHiddenElements: true })[0],
-    );
+    expect(screen.getAllByTestId(/^house-ad-dialog-tile-\d$/)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('house-ad-dialog-barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('house-ad-dialog')).toBeNull();
   });
 

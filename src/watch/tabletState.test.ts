@@ -4,6 +4,7 @@ import { link } from './matchWatchFake';
 import {
   hasSelection,
   invalidateTabletStateController,
+  nextLinkSelection,
   TabletState,
   tabletStateControllerProvider,
 } from './tabletState';
@@ -11,6 +12,7 @@ import {
 // The gate holds each continuation until the test closes the ad; the player records its sources.
 const mockGate = { pending: [] as (() => void)[], requests: 0 };
 const mockPlayed: { url: string; live: boolean; headers: object }[] = [];
+const mockCleared = { count: 0 };
 jest.mock('../ads/interstitialGate', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
   return {
@@ -28,6 +30,9 @@ jest.mock('./player/singlePlayerController', () => {
     singlePlayerControllerProvider: atom(() => ({
       setSource: (s: { url: string; live: boolean; headers: object }) =>
         mockPlayed.push({ url: s.url, live: s.live, headers: s.headers }),
+      clearSource: () => {
+        mockCleared.count += 1;
+      },
     })),
   };
 });
@@ -39,6 +44,7 @@ beforeEach(() => {
   mockGate.pending = [];
   mockGate.requests = 0;
   mockPlayed.length = 0;
+  mockCleared.count = 0;
 });
 
 const pick = (matchId: string, id: number, more: Partial<TabletState> = {}) =>
@@ -83,17 +89,30 @@ test('a link of another match changes the title at once; the old stream plays un
   expect(played()).toEqual(['https://media.test/a/1.m3u8', 'https://media.test/b/1.m3u8']);
 });
 
-test('every pane source is live with the link headers, whatever the link type', () => {
+test('every pane source is live with the link headers', () => {
   const store = createStore();
   const header = { 'X-Goalvane-Key': 'k' };
-  store.set(
-    tabletStateControllerProvider,
-    pick('h', 1, { link: link(1, { header, streamType: 'web' }) }),
-  );
+  store.set(tabletStateControllerProvider, pick('h', 1, { link: link(1, { header }) }));
   closeAd();
   expect(mockPlayed).toEqual([
     { url: 'https://media.test/1/index.m3u8', live: true, headers: header },
   ]);
+});
+
+test('a web link is never handed to the player: the stream stops, the gate runs as for any match', () => {
+  const store = createStore();
+  store.set(tabletStateControllerProvider, pick('a', 1));
+  closeAd();
+  const web = pick('b', 2, { link: link(2, { link: 'https://web.test/b', streamType: 'web' }) });
+  store.set(tabletStateControllerProvider, web);
+  expect(store.get(tabletStateControllerProvider)).toBe(web);
+  expect(mockCleared.count).toBe(1);
+  expect(mockGate.requests).toBe(2);
+  closeAd();
+  // Back to a stream of the same match: at once, no gate.
+  store.set(tabletStateControllerProvider, pick('b', 3));
+  expect(mockGate.requests).toBe(2);
+  expect(played()).toEqual(['https://media.test/a/1.m3u8', 'https://media.test/b/3.m3u8']);
 });
 
 test('after a reset the next selection goes through the gate again', () => {
@@ -113,4 +132,30 @@ test.each([
   ['a match and a link', true, new TabletState({ matchId: 'a', link: link(1) })],
 ])('%s has a selection: %s', (_, expected, state) => {
   expect(hasSelection(state)).toBe(expected);
+});
+
+describe('the next link of the selection', () => {
+  const links = [link(1), link(2), link(3)];
+  test.each([
+    [1, 2],
+    [3, 1],
+  ])('after link %i comes link %i, in the same match, so it plays without the gate', (from, to) => {
+    const store = createStore();
+    store.set(
+      tabletStateControllerProvider,
+      new TabletState({ matchId: 'a', link: link(from), links }),
+    );
+    closeAd();
+    const next = nextLinkSelection(store.get(tabletStateControllerProvider));
+    expect(next?.link?.id).toBe(to);
+    store.set(tabletStateControllerProvider, next!);
+    expect(mockGate.requests).toBe(1);
+    expect(played()).toEqual([link(from).link, link(to).link]);
+  });
+
+  test('there is none for a match of one link', () => {
+    expect(
+      nextLinkSelection(new TabletState({ matchId: 'a', link: link(1), links: [link(1)] })),
+    ).toBeNull();
+  });
 });

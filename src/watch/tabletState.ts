@@ -13,6 +13,8 @@ export interface TabletStateInit {
   readonly homeFlag?: string;
   readonly awayFlag?: string;
   readonly note?: string;
+  /** Every link of the match at the tap, for the error display's next link. */
+  readonly links?: readonly StreamLink[];
 }
 
 /** The tablet selection: which link of which match the right pane plays. */
@@ -23,12 +25,14 @@ export class TabletState extends ValueRecord<TabletStateInit> {
     homeFlag: FIELD,
     awayFlag: FIELD,
     note: FIELD,
+    links: FIELD,
   });
   readonly matchId: string;
   readonly link: StreamLink | null;
   readonly homeFlag: string;
   readonly awayFlag: string;
   readonly note: string;
+  readonly links: readonly StreamLink[];
 
   constructor(init: TabletStateInit = {}) {
     super();
@@ -37,6 +41,7 @@ export class TabletState extends ValueRecord<TabletStateInit> {
     this.homeFlag = init.homeFlag ?? '';
     this.awayFlag = init.awayFlag ?? '';
     this.note = init.note ?? '';
+    this.links = Object.freeze([...(init.links ?? [])]);
     Object.freeze(this);
   }
 }
@@ -69,6 +74,12 @@ export const tabletStateControllerProvider = atom(
     const link = next.link;
     // Nothing to play without a link; the pane keeps the hint.
     if (link === null) return;
+    // A web link shows its page in the pane; the player lets its stream go.
+    if (link.streamType === 'web') {
+      get(singlePlayerControllerProvider).clearSource();
+      if (current.matchId !== next.matchId) get(interstitialGateProvider).runThen(() => undefined);
+      return;
+    }
     // Every source of the pane is live, highlights too. The controller is read when playing
     // starts, so a gate that closes late still reaches the pane's current player.
     const play = () => get(singlePlayerControllerProvider).setSource(streamSource(link, true));
@@ -76,6 +87,20 @@ export const tabletStateControllerProvider = atom(
     else get(interstitialGateProvider).runThen(play);
   },
 );
+
+/**
+ * The selection of the link after the selected one in its match's links (the first after the
+ * last), or null when the match has no other link.
+ */
+export function nextLinkSelection(state: TabletState): TabletState | null {
+  const { links, link } = state;
+  if (link === null || links.length < 2) return null;
+  const at = links.findIndex((l) => l.id === link.id && l.link === link.link);
+  const index = at >= 0 ? at : links.findIndex((l) => l.id === link.id);
+  const next = links[(index + 1) % links.length];
+  if (next === undefined) return null;
+  return new TabletState({ ...state, link: next });
+}
 
 /** Back to the initial (empty) selection, as after a fill-mode switch in the pane. */
 export function invalidateTabletStateController(container: Container): void {

@@ -43,6 +43,8 @@ test('on the device the web view runs scripts and opens nothing but web pages', 
     javaScriptEnabled: true,
     allowFileAccess: false,
     setSupportMultipleWindows: false,
+    allowsFullscreenVideo: true,
+    mixedContentMode: 'compatibility',
   });
   // A plain request: no headers of any link go to the page.
   expect(view.props.source.headers).toBeUndefined();
@@ -105,6 +107,7 @@ test('in the browser the frame runs scripts without popups and reports its load'
   const frame = hostOf('iframe');
   expect(frame.props.src).toBe('https://web.test/p.html');
   expect(frame.props.sandbox).toBe('allow-scripts allow-same-origin');
+  expect(frame.props).toMatchObject({ allow: 'fullscreen', allowFullScreen: true });
   frame.props.onLoad();
   expect(finished).toHaveBeenCalledTimes(1);
 });

@@ -41,6 +41,10 @@ export function WebPageView({ url, onPageFinished }: WebPageViewProps) {
         setSupportMultipleWindows={false}
         originWhitelist={[...everyOrigin]}
         onShouldStartLoadWithRequest={(request) => isWebUrl(request.url)}
+        // The page's own player may take the whole screen, and play http media in an https page
+        // as a browser would (the address rules above still decide what is loaded).
+        allowsFullscreenVideo
+        mixedContentMode="compatibility"
         onLoadEnd={onPageFinished}
       />
     </View>

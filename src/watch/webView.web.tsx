@@ -28,6 +28,9 @@ export function WebPageView({ url, onPageFinished }: WebPageViewProps) {
         src={url}
         sandbox={sandbox}
         referrerPolicy="no-referrer"
+        // The framed player may go full screen; the browser's own mixed-content rules stay.
+        allow="fullscreen"
+        allowFullScreen
         title="web stream"
         onLoad={onPageFinished}
         style={{

@@ -35,6 +35,7 @@ class FakePush {
   failing: Step | null = null;
   foregroundListeners = new Set<(message: PushMessage) => void>();
   openedListeners = new Set<(message: PushMessage) => void>();
+  backgroundHandlers: ((message: PushMessage) => Promise<void>)[] = [];
 
   reset(): void {
     Object.assign(this, new FakePush());
@@ -96,6 +97,12 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = (listen
   return () => fakePush.openedListeners.delete(listener);
 };
 
+export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageHandler'] = (
+  handler,
+) => {
+  fakePush.backgroundHandlers.push(handler);
+};
+
 ({
   subscribeToTopic,
   requestPermission,
@@ -106,4 +113,5 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = (listen
   onForegroundMessage,
   getInitialMessage,
   onMessageOpenedApp,
+  setBackgroundMessageHandler,
 }) satisfies PushPlatformApi;

@@ -8,8 +8,14 @@ export function KickOffTime({ dateTime }: { dateTime: LocalDateTime }) {
   const { time, date } = kickOffText(dateTime);
   return (
     <View style={styles.column}>
-      <Text style={styles.time}>{time}</Text>
-      <Text style={styles.date}>{date}</Text>
+      {/* One line each: a larger font setting shrinks the text on Android rather than wrap it
+          into a third line that would leave the card. */}
+      <Text style={styles.time} numberOfLines={1} adjustsFontSizeToFit>
+        {time}
+      </Text>
+      <Text style={styles.date} numberOfLines={1} adjustsFontSizeToFit testID="kick-off-date">
+        {date}
+      </Text>
     </View>
   );
 }

@@ -88,7 +88,12 @@ const styles = StyleSheet.create({
   },
   cardClosed: { borderBottomLeftRadius: matchList.cardRadius },
   side: { flex: 4, height: '100%' },
-  middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  middle: {
+    flex: 2,
+    minWidth: matchList.kickOffMinWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middleNarrow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vs: { color: colors.white, fontSize: matchList.vsSize, fontWeight: '500' },
 });

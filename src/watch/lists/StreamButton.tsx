@@ -48,7 +48,10 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: matchList.streamButtonRadius,
     overflow: 'hidden',
   },
-  selected: { borderWidth: matchList.streamSelectedBorder, borderColor: colors.white },
+  selected: {
+    borderWidth: matchList.streamSelectedBorder,
+    borderColor: matchList.streamSelectedColor,
+  },
   quality: {
     flex: 1,
     backgroundColor: colors.red,

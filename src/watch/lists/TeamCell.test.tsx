@@ -1,8 +1,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { TeamCell } from './TeamCell';
 
 jest.mock('../../core/Icon', () => ({ Icon: () => null }));
+
+type Element = NonNullable<ReturnType<typeof screen.queryByTestId>>;
+
+// Android's gradient is a view around the native one, and its colours are signed 32-bit.
+const gradientColors = (fade: Element | null) =>
+  (fade?.props.colors ??
+    fade?.findAll((node: Element) => node.props.colors !== undefined)[0]?.props.colors) as
+    number[] | undefined;
+const platformColor = (argb: number) => (Platform.OS === 'android' ? argb | 0 : argb);
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
 
@@ -49,7 +59,7 @@ test.each([
     c.measure(90, 260);
     const fade = c.fade();
     expect(fade).toBeOnTheScreen();
-    expect(fade?.props.colors).toEqual(background);
+    expect(gradientColors(fade)).toEqual(background.map(platformColor));
     expect(fade).toHaveStyle({ position: 'absolute', right: 0 });
     expect(c.text).not.toHaveStyle({ textAlign: 'right' });
 

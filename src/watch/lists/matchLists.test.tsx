@@ -393,6 +393,7 @@ describe('stream taps on a tablet', () => {
             homeFlag: m1.homeFlag,
             awayFlag: m1.awayFlag,
             note,
+            links: m1.streamLinks,
           }),
         ),
       ).toBe(true);
@@ -414,7 +415,8 @@ describe('stream taps on a tablet', () => {
     expect(selected('stream-button-2')).toEqual([true, true]);
     expect(
       StyleSheet.flatten(screen.getAllByTestId('stream-button-2')[0].props.style),
-    ).toMatchObject({ borderWidth: 2, borderColor: WHITE });
+      // Dark: a white mark would vanish on the button's white half.
+    ).toMatchObject({ borderWidth: 2, borderColor: '#16181C' });
     fireEvent.press(screen.getByTestId('stream-button-7'));
     expect(selected('stream-button-2')).toEqual([false, false]);
     expect(selected('stream-button-7')).toEqual([true]);

@@ -45,6 +45,7 @@ export function openStream(
         homeFlag: match.homeFlag,
         awayFlag: match.awayFlag,
         note: matchType === 'live' ? match.description : '',
+        links: match.streamLinks,
       }),
     );
     return;

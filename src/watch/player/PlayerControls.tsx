@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../core/Icon';
 import type { IconName } from '../../core/icons';
 import { player } from '../../core/theme';
 import { AspectButton } from './AspectButton';
+import type { DataSaver } from './dataSaver';
+import { DataSaverSwitch } from './DataSaverSwitch';
 import type { PlayerController } from './playerController';
 import { LiveMark, SeekBar } from './SeekBar';
 
@@ -31,6 +34,11 @@ export interface PlayerControlsProps {
   readonly onToggleFullScreen: () => void;
   /** The viewer is dragging the seek bar: the controls stay. */
   readonly onSeeking: () => void;
+  /** In full screen, the window's safe area: the controls keep clear of a camera cut-out. */
+  readonly safeArea?: EdgeInsets;
+  /** Where the platform offers it: the picture into its own small window, and back. */
+  readonly onPictureInPicture?: () => void;
+  readonly dataSaver?: DataSaver;
 }
 
 /**
@@ -53,9 +61,26 @@ export function PlayerControls(props: PlayerControlsProps) {
     <Animated.View
       testID="player-controls"
       pointerEvents={touches}
-      style={[StyleSheet.absoluteFill, { opacity }]}
+      style={[StyleSheet.absoluteFill, props.safeArea, { opacity }]}
     >
       <View style={styles.topBar} pointerEvents={touches}>
+        {props.dataSaver ? (
+          <>
+            <DataSaverSwitch on={props.dataSaver.on} onPress={props.dataSaver.toggle} />
+            <View style={{ width: player.aspectButtonGap }} />
+          </>
+        ) : null}
+        {props.onPictureInPicture ? (
+          <>
+            <ControlButton
+              testID="player-picture-in-picture"
+              label="Picture in picture"
+              icon="pictureInPicture"
+              onPress={props.onPictureInPicture}
+            />
+            <View style={{ width: player.aspectButtonGap }} />
+          </>
+        ) : null}
         <ControlButton
           testID="player-fullscreen"
           label={props.fullScreen ? 'Exit full screen' : 'Full screen'}

@@ -3,10 +3,18 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../core/Icon';
-import { colors, player } from '../../core/theme';
+import { colors, fonts, player } from '../../core/theme';
+
+export const nextLinkLabel = 'Next link';
+export const nextLinkMyanmar = 'နောက်လင့်ခ်';
 
 /** In place of the controls when a source cannot be played. */
-export function PlayerErrorView({ onRetry }: { onRetry: () => void }) {
+export function PlayerErrorView(props: {
+  onRetry: () => void;
+  /** The match's next link; absent when it has only one. */
+  onNextLink?: (() => void) | null;
+}) {
+  const { onRetry, onNextLink } = props;
   // The tablet pane sits on the home route itself: there is nothing to close then.
   const navigation = useContext(NavigationContext);
   const back = () => {
@@ -21,12 +29,25 @@ export function PlayerErrorView({ onRetry }: { onRetry: () => void }) {
       <View style={styles.row}>
         <TextButton testID="player-error-back" label="Back" onPress={back} />
         <TextButton testID="player-error-retry" label="Retry" onPress={onRetry} />
+        {onNextLink ? (
+          <TextButton
+            testID="player-error-next"
+            label={nextLinkLabel}
+            second={nextLinkMyanmar}
+            onPress={onNextLink}
+          />
+        ) : null}
       </View>
     </View>
   );
 }
 
-function TextButton(props: { testID: string; label: string; onPress: () => void }) {
+function TextButton(props: {
+  testID: string;
+  label: string;
+  second?: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       testID={props.testID}
@@ -35,6 +56,7 @@ function TextButton(props: { testID: string; label: string; onPress: () => void 
       style={styles.button}
     >
       <Text style={styles.buttonText}>{props.label}</Text>
+      {props.second ? <Text style={styles.secondLine}>{props.second}</Text> : null}
     </Pressable>
   );
 }
@@ -46,7 +68,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   message: { color: colors.white, fontSize: player.errorTextSize },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: colors.white, fontWeight: '600', fontSize: player.errorTextSize },
+  buttonText: {
+    color: colors.white,
+    fontWeight: '600',
+    fontSize: player.errorTextSize,
+    textAlign: 'center',
+  },
+  secondLine: {
+    color: colors.white,
+    fontFamily: fonts.myanmar,
+    fontSize: player.errorTextSize - 2,
+    textAlign: 'center',
+  },
 });

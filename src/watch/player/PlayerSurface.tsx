@@ -1,9 +1,16 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onAppStateChange, startAppStateReporting } from '../../ads/adNetwork';
 import { debugLog } from '../../core/debugLog';
+import {
+  ownAdShowing,
+  reportPictureInPicture,
+  subscribeOwnAdShowing,
+} from '../../core/pictureInPicture';
 import { Icon } from '../../core/Icon';
+import { networkState, subscribeNetworkState } from '../../core/networkState';
 import { colors, player } from '../../core/theme';
 import { useFullScreenOwner } from '../../ui/fullScreen';
 import { setPreferredOrientations } from '../../ui/orientation';
@@ -11,20 +18,27 @@ import type { Orientation } from '../../ui/orientationApi';
 import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { NextVideoBox } from './NextVideoBox';
 import { controlButton, PlayerControls } from './PlayerControls';
+import { useDataSaver } from './dataSaver';
+import { PaneShownContext } from './paneShown';
 import { PlayerErrorView } from './PlayerErrorView';
-import type { PlayerConfiguration } from './playerConfiguration';
+import type { PictureFit, PlayerConfiguration } from './playerConfiguration';
 import type { PlayerController } from './playerController';
-import { VideoView } from './videoView';
+import { useScreenFocused } from './useScreenFocused';
+import { pictureInPictureOffered, VideoView } from './videoView';
 import { WatermarkOverlay } from './WatermarkOverlay';
 
 export interface PlayerSurfaceProps {
   readonly controller: PlayerController;
   readonly configuration: PlayerConfiguration;
+  /** The fill mode now: switched in place, so it may differ from the configuration's. */
+  readonly fit: PictureFit;
   readonly aspectLabel: string;
   readonly onAspectPress: () => void;
   /** Seconds before the next source of a playlist, while it waits; otherwise null. */
   readonly countdown?: number | null;
   readonly onNextNow?: () => void;
+  /** Plays the match's next link from the error display; absent when there is only one. */
+  readonly onNextLink?: (() => void) | null;
 }
 
 // Not waited for, but a refused request must not become an unhandled rejection.
@@ -50,6 +64,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const [controlsVisible, setControlsVisible] = useState(false);
   const [muted, setMuted] = useState(false);
   const tellScope = useFullScreenOwner();
+  const safeArea = useSafeAreaInsets();
 
   const setFullScreen = useCallback(
     (on: boolean) => {
@@ -61,6 +76,10 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
 
   // A source that ends takes the player out of full screen.
   useEffect(() => controller.onEnded(() => setFullScreen(false)), [controller, setFullScreen]);
+  // So does a pane that the layout hides: the window must not stay black.
+  // (The full-screen effect below gives the window and the bars back as it ends.)
+  const paneShown = useContext(PaneShownContext);
+  if (!paneShown && fullScreen) setFullScreenState(false);
 
   useEffect(() => {
     if (!fullScreen) return;
@@ -81,22 +100,56 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   }, [fullScreen, configuration, tellScope, setFullScreen]);
 
   // Paused when the viewer leaves the app, playing again on return only if it was playing then.
-  // The app's own full-screen ads are not a leave: the stream plays on behind an interstitial.
+  // The app's own full-screen ads are not a leave: the stream plays on behind an interstitial
+  // (on Android the native view is told not to pause by itself, so this is the one place that
+  // pauses it).
+  const resumeOnReturn = useRef(false);
   useEffect(() => {
     if (!configuration.pauseInBackground) return;
-    let resume = false;
     startAppStateReporting().catch(() => undefined);
     return onAppStateChange((event) => {
       const now = controller.current;
       if (event === 'foreground') {
-        if (resume) controller.play();
-        resume = false;
+        if (resumeOnReturn.current) controller.play();
+        resumeOnReturn.current = false;
       } else if (!now.paused && (now.status === 'loading' || now.status === 'playing')) {
-        resume = true;
+        resumeOnReturn.current = true;
         controller.pause();
       }
     });
   }, [controller, configuration]);
+
+  // The picture-in-picture window: the controls hide, and a leave that paused the stream just
+  // before the window opened is undone (the viewer is still watching).
+  const [pictureInPicture, setPictureInPicture] = useState(false);
+  const [pictureInPictureRequest, setPictureInPictureRequest] = useState(0);
+  const focused = useScreenFocused();
+  const adShowing = useSyncExternalStore(subscribeOwnAdShowing, ownAdShowing, ownAdShowing);
+  const dataSaver = useDataSaver();
+  const pictureInPictureChanged = (active: boolean) => {
+    setPictureInPicture(active);
+    reportPictureInPicture(active);
+    if (!active) return;
+    setControlsVisible(false);
+    if (resumeOnReturn.current) {
+      resumeOnReturn.current = false;
+      controller.play();
+    }
+  };
+  // A player that goes away in the window leaves no window open behind it.
+  useEffect(() => {
+    if (!pictureInPicture) return;
+    return () => reportPictureInPicture(false);
+  }, [pictureInPicture]);
+
+  // The device's network coming back tries again at once, in a recovery or on the error display.
+  useEffect(() => {
+    let connected = networkState().connected;
+    return subscribeNetworkState((now) => {
+      if (now.connected && !connected) controller.networkReturned();
+      connected = now.connected;
+    });
+  }, [controller]);
 
   useEffect(() => {
     if (!controlsVisible || state.paused) return;
@@ -110,7 +163,11 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const { loadId } = state;
   const showVideo =
     state.source !== null &&
-    (state.status === 'loading' || state.status === 'playing' || state.status === 'ended');
+    (state.status === 'loading' ||
+      state.status === 'playing' ||
+      state.status === 'recovering' ||
+      state.status === 'ended');
+  const waiting = (state.status === 'loading' || state.status === 'recovering') && !state.paused;
   const controlsShown = controlsVisible || state.paused;
 
   return (
@@ -127,22 +184,35 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
             key={loadId}
             source={state.source}
             paused={state.paused}
-            fit={configuration.fit}
+            fit={props.fit}
             startAt={state.startAt}
             muted={muted}
             repeat={configuration.looping}
             seek={state.seek}
+            reload={state.reload}
             onFirstFrame={() => controller.firstFrame(loadId)}
             onProgress={(seconds) => controller.progress(loadId, seconds)}
             onDuration={(seconds) => controller.durationKnown(loadId, seconds)}
             onEnd={() => controller.ended(loadId)}
-            onError={() => controller.failed(loadId)}
+            onFault={(fault) => controller.fault(loadId, fault)}
+            onStall={(stalled) => controller.stalled(loadId, stalled)}
             onMutedByBrowser={() => setMuted(true)}
+            pictureInPictureOnLeave={
+              focused && !state.paused && state.status === 'playing' && !adShowing
+            }
+            lowestRendition={dataSaver.on}
+            pictureInPictureRequest={pictureInPictureRequest}
+            onPictureInPicture={pictureInPictureChanged}
           />
         ) : null}
         <WatermarkOverlay url={configuration.watermarkUrl} />
+        {waiting ? (
+          <View style={styles.centre} pointerEvents="none">
+            <ActivityIndicator testID="player-spinner" size="large" color={colors.white} />
+          </View>
+        ) : null}
         {state.status === 'failed' ? (
-          <PlayerErrorView onRetry={() => controller.retry()} />
+          <PlayerErrorView onRetry={() => controller.retry()} onNextLink={props.onNextLink} />
         ) : (
           <>
             <Pressable
@@ -162,6 +232,13 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
               onTogglePlay={togglePlay}
               onToggleFullScreen={toggleFullScreen}
               onSeeking={() => setControlsVisible(true)}
+              safeArea={fullScreen ? safeArea : undefined}
+              dataSaver={dataSaver}
+              onPictureInPicture={
+                pictureInPictureOffered() && showVideo
+                  ? () => setPictureInPictureRequest((n) => n + 1)
+                  : undefined
+              }
             />
           </>
         )}
@@ -188,6 +265,7 @@ const styles = StyleSheet.create({
   area: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   fullScreen: { flex: 1, width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   unmute: {
     ...controlButton,
     position: 'absolute',

@@ -1,18 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer } from '../../testing/testHarness';
-import { hasSelection, TabletState, tabletStateControllerProvider } from '../tabletState';
+import { TabletState, tabletStateControllerProvider } from '../tabletState';
 import { FIRST_FRAME_TIMEOUT_MS } from './playerController';
+import { PaneShownContext } from './paneShown';
 import { SinglePlayer } from './SinglePlayer';
 import {
   invalidateSinglePlayerController,
   singlePlayerControllerProvider,
 } from './singlePlayerController';
 import { streamSource } from './streamSource';
-import { currentVideo, videoViewCount } from './videoView.fake';
+import { currentVideo, videoMounts, videoViewCount } from './videoView.fake';
 
 jest.mock('./videoView', () => jest.requireActual('./videoView.fake'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -71,13 +73,15 @@ describe('SinglePlayer', () => {
     });
   });
 
-  it('the fill button stores the opposite, drops the controller and the selection, and restarts', async () => {
+  it('the fill button switches the picture in place; the selection and the stream go on', async () => {
     const { container, dao } = await startContainer();
     const selection = new TabletState({ matchId: 'm1', link });
     container.set(tabletStateControllerProvider, selection);
     const before = container.get(singlePlayerControllerProvider);
-    renderInApp(<SinglePlayer />, container);
+    const view = renderInApp(<SinglePlayer />, container);
     act(() => before.setSource(streamSource(link, true)));
+    act(() => currentVideo().onFirstFrame());
+    const mounts = videoMounts();
 
     fireEvent.press(screen.getByTestId('player-touch'));
     fireEvent.press(screen.getByTestId('player-fullscreen'));
@@ -85,15 +89,59 @@ describe('SinglePlayer', () => {
     fireEvent.press(screen.getByTestId('aspect-button'));
 
     expect(dao.getValue('bool', isPlayerFullScreenKey)).toBe(false);
-    expect(hasSelection(container.get(tabletStateControllerProvider))).toBe(false);
-    const after = container.get(singlePlayerControllerProvider);
-    expect(after).not.toBe(before);
-    expect(after.configuration.fit).toBe('contain');
-    // The rebuilt player has the new controller: nothing plays and full screen is left.
-    expect(videoViewCount()).toBe(0);
-    expect(screen.queryByTestId('aspect-button')).toBeNull();
+    expect(container.get(tabletStateControllerProvider)).toBe(selection);
+    expect(container.get(singlePlayerControllerProvider)).toBe(before);
+    expect(videoMounts()).toBe(mounts);
+    expect(currentVideo()).toMatchObject({ fit: 'contain', source: { url: link.link } });
+    expect(screen.getByTestId('player-fullscreen-area')).toBeTruthy();
+    expect(screen.getByTestId('aspect-button')).toHaveTextContent('Full');
+
+    // A pane built later starts in the stored mode, on the same controller.
+    view.unmount();
+    renderInApp(<SinglePlayer />, container);
+    expect(currentVideo().fit).toBe('contain');
+  });
+});
+
+describe('a pane the layout hides', () => {
+  let show: (shown: boolean) => void = () => undefined;
+  function Pane() {
+    const [shown, setShown] = useState(true);
+    show = (next) => act(() => setShown(next));
+    return (
+      <PaneShownContext.Provider value={shown}>
+        <SinglePlayer />
+      </PaneShownContext.Provider>
+    );
+  }
+
+  it('keeps its player, paused, and goes on with the same view when shown again', async () => {
+    const { container } = await startContainer();
+    renderInApp(<Pane />, container);
+    act(() => container.get(singlePlayerControllerProvider).setSource(streamSource(link, true)));
+    act(() => currentVideo().onFirstFrame());
     fireEvent.press(screen.getByTestId('player-touch'));
     fireEvent.press(screen.getByTestId('player-fullscreen'));
-    expect(screen.getByTestId('aspect-button')).toHaveTextContent('Full');
+    const mounts = videoMounts();
+
+    show(false);
+    expect(currentVideo().paused).toBe(true);
+    // Its full screen ends with it: the window is not left black.
+    expect(screen.queryByTestId('player-fullscreen-area')).toBeNull();
+    show(true);
+    expect(currentVideo().paused).toBe(false);
+    expect(videoMounts()).toBe(mounts);
+  });
+
+  it('leaves a stream the viewer had paused paused', async () => {
+    const { container } = await startContainer();
+    renderInApp(<Pane />, container);
+    act(() => container.get(singlePlayerControllerProvider).setSource(streamSource(link, true)));
+    act(() => currentVideo().onFirstFrame());
+    fireEvent.press(screen.getByTestId('player-touch'));
+    fireEvent.press(screen.getByTestId('player-play-pause'));
+    show(false);
+    show(true);
+    expect(currentVideo().paused).toBe(true);
   });
 });

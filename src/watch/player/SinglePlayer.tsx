@@ -1,41 +1,41 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useContext, useEffect, useRef } from 'react';
 
-import { debugLog } from '../../core/debugLog';
-import { isPlayerFullScreenKey, readFillScreen } from '../../core/preferenceKeys';
-import { singleValueDAOProvider } from '../../core/singleValueDAO';
-import { useRestartApp } from '../../ui/RestartScope';
-import { invalidateTabletStateController } from '../tabletState';
-import { aspectLabel } from './playerConfiguration';
+import { useFillMode } from './fillMode';
+import { PaneShownContext } from './paneShown';
 import { PlayerSurface } from './PlayerSurface';
-import {
-  invalidateSinglePlayerController,
-  singlePlayerControllerProvider,
-} from './singlePlayerController';
+import { singlePlayerControllerProvider } from './singlePlayerController';
 
-/** The tablet pane's player: one source at a time, set on the provider's controller. */
-export function SinglePlayer() {
-  const store = useStore();
-  const dao = useAtomValue(singleValueDAOProvider);
+/**
+ * The tablet pane's player: one source at a time, set on the provider's controller. The fill
+ * button switches the picture in place; the selection and the stream go on.
+ */
+export function SinglePlayer({ onNextLink }: { onNextLink?: (() => void) | null }) {
   const controller = useAtomValue(singlePlayerControllerProvider);
-  const restart = useRestartApp();
-  const [fillScreen] = useState(() => readFillScreen(dao));
-
-  const switchFill = () => {
-    dao
-      .setBool(isPlayerFullScreenKey, !fillScreen)
-      .catch((error: unknown) => debugLog(`Saving the picture fit failed: ${String(error)}`));
-    invalidateSinglePlayerController(store);
-    invalidateTabletStateController(store);
-    restart();
-  };
-
+  const fill = useFillMode();
+  const shown = useContext(PaneShownContext);
+  const resumeWhenShown = useRef(false);
+  useEffect(() => {
+    const player = controller.player;
+    if (shown) {
+      if (resumeWhenShown.current) player.play();
+      resumeWhenShown.current = false;
+      return;
+    }
+    const now = player.current;
+    if (!now.paused && (now.status === 'loading' || now.status === 'playing')) {
+      resumeWhenShown.current = true;
+      player.pause();
+    }
+  }, [shown, controller]);
   return (
     <PlayerSurface
       controller={controller.player}
       configuration={controller.configuration}
-      aspectLabel={aspectLabel(fillScreen)}
-      onAspectPress={switchFill}
+      fit={fill.fit}
+      aspectLabel={fill.label}
+      onAspectPress={fill.switchFill}
+      onNextLink={onNextLink}
     />
   );
 }

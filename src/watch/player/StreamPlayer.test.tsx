@@ -2,22 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ContextType } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeAds } from '../../ads/testing/fakeAdNetwork';
 import { onDebugLog } from '../../core/debugLog';
+import { markOwnAdShowing, pictureInPictureActive } from '../../core/pictureInPicture';
 import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer, storePreferences } from '../../testing/testHarness';
 import { setPreferredOrientations } from '../../ui/orientation';
 import { setSystemBarsHidden } from '../../ui/systemChrome';
 import { setWatermarkUrl } from '../watermarkUrl';
+import { androidFault } from './playerFaults';
 import { FIRST_FRAME_TIMEOUT_MS } from './playerController';
 import { StateKey } from '../../ui/stateKey';
 import type { PlaylistController } from './playlistKey';
 import { StreamPlayer } from './StreamPlayer';
 import { streamSource } from './streamSource';
-import { currentVideo, videoMounts, videoViewCount } from './videoView.fake';
+import { currentVideo, offerPictureInPicture, videoMounts, videoViewCount } from './videoView.fake';
 
 jest.mock('../../ads/adNetwork', () => jest.requireActual('../../ads/testing/fakeAdNetwork'));
 
@@ -38,6 +41,13 @@ const link = (id: number, header: Record<string, string> | null = null) =>
     header,
     streamType: 'm3u8',
   });
+
+// What the Android view reports for a playlist its server refuses.
+const refused = androidFault({
+  errorString: 'ExoPlaybackException: ERROR_CODE_IO_BAD_HTTP_STATUS',
+  errorCode: '22004',
+  errorStackTrace: 'HttpDataSource$InvalidResponseCodeException: Response code: 403',
+});
 
 const threeSources = [link(0), link(1, { 'X-Goalvane-Key': 'k' }), link(2)].map((l) =>
   streamSource(l, true),
@@ -150,13 +160,28 @@ describe('fill mode button', () => {
     expect(screen.queryByTestId('aspect-button')).toBeNull();
   });
 
-  it('a tap stores false, restarts the tree, and the next player keeps the aspect with "Full"', async () => {
-    const { dao, builds } = await renderPlayer();
+  it('a tap switches the same player in place, stays in full screen, and later players start so', async () => {
+    const { dao, builds, view } = await renderPlayer();
+    act(() => currentVideo().onFirstFrame());
+    const mounts = videoMounts();
     enterFullScreen();
     fireEvent.press(screen.getByTestId('aspect-button'));
 
     expect(dao.getValue('bool', isPlayerFullScreenKey)).toBe(false);
-    expect(builds()).toBe(2);
+    // No restart and no new load: the playing view only changes its fit.
+    expect(builds()).toBe(1);
+    expect(videoMounts()).toBe(mounts);
+    expect(currentVideo()).toMatchObject({ fit: 'contain', paused: false });
+    expect(screen.getByTestId('player-fullscreen-area')).toBeTruthy();
+    expect(screen.getByTestId('aspect-button')).toHaveTextContent('Full');
+    expect(setSystemBarsHidden).not.toHaveBeenCalledWith(false);
+
+    fireEvent.press(screen.getByTestId('aspect-button'));
+    expect(currentVideo().fit).toBe('fill');
+    fireEvent.press(screen.getByTestId('aspect-button'));
+    view.unmount();
+
+    await renderPlayer();
     expect(currentVideo().fit).toBe('contain');
     enterFullScreen();
     expect(screen.getByTestId('aspect-button')).toHaveTextContent('Full');
@@ -202,6 +227,28 @@ describe('full screen', () => {
     // Same source, same load, nothing to start again from: the player just goes on.
     expect(currentVideo()).toMatchObject({ source: before.source, startAt: before.startAt });
     expect(currentVideo().paused).toBe(false);
+  });
+
+  it('keeps its controls clear of a camera cut-out in full screen, while the picture fills', async () => {
+    const { container } = await startContainer();
+    const cutOut = {
+      frame: { x: 0, y: 0, width: 844, height: 390 },
+      insets: { top: 0, left: 44, right: 30, bottom: 21 },
+    };
+    renderInApp(
+      <SafeAreaProvider initialMetrics={cutOut}>
+        <StreamPlayer startIndex={0} sources={threeSources} playlistKey={new StateKey()} />
+      </SafeAreaProvider>,
+      container,
+    );
+    const controlsBox = () => StyleSheet.flatten(screen.getByTestId('player-controls').props.style);
+    expect(controlsBox()).toMatchObject({ left: 0, right: 0, bottom: 0 });
+    enterFullScreen();
+    expect(controlsBox()).toMatchObject({ top: 0, left: 44, right: 30, bottom: 21 });
+    expect(StyleSheet.flatten(screen.getByTestId('player-touch').props.style)).toMatchObject({
+      left: 0,
+      right: 0,
+    });
   });
 
   it('the system back action leaves full screen first', async () => {
@@ -347,7 +394,7 @@ describe('a link that does not play', () => {
     await renderPlayer();
     act(() => currentVideo().onFirstFrame());
     act(() => currentVideo().onProgress(75));
-    act(() => currentVideo().onError('network'));
+    act(() => currentVideo().onFault(refused));
     act(() => jest.advanceTimersByTime(10_000));
     fireEvent.press(screen.getByText('Retry'));
     expect(currentVideo()).toMatchObject({
@@ -361,7 +408,12 @@ describe('a link that does not play', () => {
     ['on the home route itself does nothing', false, 0],
   ])('Back %s', async (_case, canGoBack, dispatches) => {
     const { container } = await startContainer();
-    const navigation = { canGoBack: () => canGoBack, dispatch: jest.fn() };
+    const navigation = {
+      canGoBack: () => canGoBack,
+      dispatch: jest.fn(),
+      isFocused: () => true,
+      addListener: () => () => undefined,
+    };
     renderInApp(
       <NavigationContext.Provider
         value={navigation as unknown as NonNullable<ContextType<typeof NavigationContext>>}
@@ -374,7 +426,7 @@ describe('a link that does not play', () => {
       </NavigationContext.Provider>,
       container,
     );
-    act(() => currentVideo().onError('network'));
+    act(() => currentVideo().onFault(refused));
     fireEvent.press(screen.getByText('Back'));
     expect(navigation.dispatch).toHaveBeenCalledTimes(dispatches);
     if (dispatches > 0) {
@@ -408,6 +460,95 @@ describe('background', () => {
     emit('background');
     emit('foreground');
     expect(currentVideo().paused).toBe(true);
+  });
+});
+
+describe('picture-in-picture', () => {
+  const emit = (event: 'background' | 'foreground') => act(() => fakeAds.appState(event));
+  beforeEach(() => fakeAds.reset());
+  afterEach(() => offerPictureInPicture(false));
+
+  it('goes into the window on leaving only while a stream plays on the page on top', async () => {
+    const { container } = await startContainer();
+    let focused = true;
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    renderInApp(
+      <NavigationContext.Provider
+        value={navigation as unknown as NonNullable<ContextType<typeof NavigationContext>>}
+      >
+        <StreamPlayer startIndex={0} sources={threeSources} playlistKey={new StateKey()} />
+      </NavigationContext.Provider>,
+      container,
+    );
+    expect(currentVideo().pictureInPictureOnLeave).toBe(false);
+    act(() => currentVideo().onFirstFrame());
+    expect(currentVideo().pictureInPictureOnLeave).toBe(true);
+    showControls();
+    fireEvent.press(screen.getByTestId('player-play-pause'));
+    expect(currentVideo().pictureInPictureOnLeave).toBe(false);
+    fireEvent.press(screen.getByTestId('player-play-pause'));
+    expect(currentVideo().pictureInPictureOnLeave).toBe(true);
+    // One of the app's own full-screen ads is no leave into the window.
+    let adEnds = () => undefined as void;
+    act(() => {
+      adEnds = markOwnAdShowing();
+    });
+    expect(currentVideo().pictureInPictureOnLeave).toBe(false);
+    act(() => adEnds());
+    expect(currentVideo().pictureInPictureOnLeave).toBe(true);
+    // Another page on top keeps this player, but not the window.
+    focused = false;
+    act(() => listeners.forEach((l) => l()));
+    expect(currentVideo().pictureInPictureOnLeave).toBe(false);
+    focused = true;
+    act(() => listeners.forEach((l) => l()));
+    expect(currentVideo().pictureInPictureOnLeave).toBe(true);
+  });
+
+  it('in the window the controls hide and the stream plays on, also after a leave reported first', async () => {
+    const { view } = await renderPlayer();
+    act(() => currentVideo().onFirstFrame());
+    showControls();
+    expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'box-none');
+    // The platform said the app was left before the window opened: the pause is undone.
+    emit('background');
+    expect(currentVideo().paused).toBe(true);
+    act(() => currentVideo().onPictureInPicture(true));
+    expect(pictureInPictureActive()).toBe(true);
+    expect(currentVideo().paused).toBe(false);
+    expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'none');
+    // Back in the page: as it was, still playing.
+    act(() => currentVideo().onPictureInPicture(false));
+    emit('foreground');
+    expect(currentVideo().paused).toBe(false);
+    expect(pictureInPictureActive()).toBe(false);
+
+    act(() => currentVideo().onPictureInPicture(true));
+    view.unmount();
+    expect(pictureInPictureActive()).toBe(false);
+  });
+
+  it("offers the browser's window where it has one: each press asks once more", async () => {
+    const first = await renderPlayer();
+    showControls();
+    expect(screen.queryByTestId('player-picture-in-picture')).toBeNull();
+    first.view.unmount();
+
+    offerPictureInPicture(true);
+    await renderPlayer();
+    showControls();
+    expect(currentVideo().pictureInPictureRequest).toBe(0);
+    fireEvent.press(screen.getByTestId('player-picture-in-picture'));
+    expect(currentVideo().pictureInPictureRequest).toBe(1);
+    fireEvent.press(screen.getByTestId('player-picture-in-picture'));
+    expect(currentVideo().pictureInPictureRequest).toBe(2);
   });
 });
 

@@ -1,11 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { debugLog } from '../../core/debugLog';
-import { isPlayerFullScreenKey, readFillScreen } from '../../core/preferenceKeys';
+import { readFillScreen } from '../../core/preferenceKeys';
 import { singleValueDAOProvider } from '../../core/singleValueDAO';
-import { useRestartApp } from '../../ui/RestartScope';
-import { aspectLabel, PlayerConfiguration } from './playerConfiguration';
+import { useFillMode } from './fillMode';
+import { PlayerConfiguration } from './playerConfiguration';
 import { Playlist } from './playlist';
 import type { PlaylistKey } from './playlistKey';
 import { PlayerSurface } from './PlayerSurface';
@@ -15,18 +14,22 @@ export interface StreamPlayerProps {
   readonly startIndex: number;
   readonly sources: readonly StreamSource[];
   readonly playlistKey: PlaylistKey;
+  /** Plays the link at a position as a tap on it would; offered on the error display. */
+  readonly onNextLink?: (index: number) => void;
 }
 
 /**
  * The player of a page: all its sources as a playlist from `startIndex`. The sources and start
  * are taken once; later changes reach the player only through `playlistKey`.
  */
-export function StreamPlayer({ startIndex, sources, playlistKey }: StreamPlayerProps) {
+export function StreamPlayer(props: StreamPlayerProps) {
+  const { startIndex, sources, playlistKey, onNextLink } = props;
   const dao = useAtomValue(singleValueDAOProvider);
-  const restart = useRestartApp();
+  const fill = useFillMode();
   const [configuration] = useState(() => new PlayerConfiguration(readFillScreen(dao)));
   const [playlist] = useState(() => new Playlist(sources, startIndex));
-  const { countdown } = useSyncExternalStore(playlist.subscribe, () => playlist.current);
+  const { countdown, index } = useSyncExternalStore(playlist.subscribe, () => playlist.current);
+  const count = playlist.sourceCount;
 
   useEffect(() => {
     playlist.initialise();
@@ -37,21 +40,18 @@ export function StreamPlayer({ startIndex, sources, playlistKey }: StreamPlayerP
     };
   }, [playlist, playlistKey]);
 
-  const switchFill = () => {
-    dao
-      .setBool(isPlayerFullScreenKey, !configuration.fillScreen)
-      .catch((error: unknown) => debugLog(`Saving the picture fit failed: ${String(error)}`));
-    restart();
-  };
-
   return (
     <PlayerSurface
       controller={playlist.player}
       configuration={configuration}
-      aspectLabel={aspectLabel(configuration.fillScreen)}
-      onAspectPress={switchFill}
+      fit={fill.fit}
+      aspectLabel={fill.label}
+      onAspectPress={fill.switchFill}
       countdown={countdown}
       onNextNow={() => playlist.playNext()}
+      onNextLink={
+        onNextLink !== undefined && count > 1 ? () => onNextLink((index + 1) % count) : null
+      }
     />
   );
 }

@@ -48,6 +48,16 @@ describe('a load that never shows a frame', () => {
     expect(player.current.status).toBe('failed');
   });
 
+  it('keeps its wait through a recovery: a fault before the first frame does not extend it', () => {
+    const player = new PlayerController();
+    player.load(source);
+    jest.advanceTimersByTime(9000);
+    player.fault(player.current.loadId, { kind: 'recoverable', detail: 'no answer' });
+    expect(player.current.status).toBe('recovering');
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS - 9000);
+    expect(player.current.status).toBe('failed');
+  });
+
   it('a timer of an earlier load does not fail the next one', () => {
     const player = new PlayerController();
     player.load(source);

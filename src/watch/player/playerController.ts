@@ -1,11 +1,24 @@
 import { debugLog } from '../../core/debugLog';
 import { isWebAddress } from '../../core/webAddress';
 import type { StreamSource } from './streamSource';
+import type { PlayerFault } from './playerFaults';
 
 /** How long a load may go without a first frame before it counts as failed. */
 export const FIRST_FRAME_TIMEOUT_MS = 20000;
 
-export type PlayerStatus = 'idle' | 'loading' | 'playing' | 'ended' | 'failed';
+/** How long the player keeps trying by itself after a fault before the error display comes. */
+export const RECOVERY_LIMIT_MS = 20000;
+
+/** The pause before each new try of a recovery: about 1 s, 2 s, 4 s, then every 4 s. */
+export function recoveryDelayMs(attempt: number): number {
+  return Math.min(1000 * 2 ** attempt, 4000);
+}
+
+/**
+ * `recovering`: the picture stopped (a stall, a network fault) and the player is trying again by
+ * itself; the view stays, with the spinner over it.
+ */
+export type PlayerStatus = 'idle' | 'loading' | 'playing' | 'recovering' | 'ended' | 'failed';
 
 export interface PlayerState {
   readonly source: StreamSource | null;
@@ -17,6 +30,8 @@ export interface PlayerState {
   readonly status: PlayerStatus;
   /** The last jump asked for during this load, or null. */
   readonly seek: SeekRequest | null;
+  /** Bumped for each new try of a recovery: the view loads its source again in place. */
+  readonly reload: number;
 }
 
 /** How far the current source got, for the seek bar; apart from the state so that only the bar
@@ -42,6 +57,7 @@ const IDLE: PlayerState = Object.freeze({
   paused: false,
   status: 'idle',
   seek: null,
+  reload: 0,
 });
 
 /**
@@ -57,6 +73,16 @@ export class PlayerController {
   private timelineState: PlayerTimeline = NO_TIMELINE;
   private readonly timelineListeners = new Set<() => void>();
   private seekSerial = 0;
+  /** The recovery under way: its deadline and its next try. */
+  private recoveryDeadline: ReturnType<typeof setTimeout> | null = null;
+  private recoveryTry: ReturnType<typeof setTimeout> | null = null;
+  private recoveryAttempts = 0;
+  /** The position when the recovery began or last tried again: moving past it is recovered. */
+  private recoveryFrom: number | null = null;
+  /** Whether the last failure was a source that cannot play, which no retry helps. */
+  private unplayable = false;
+  /** Whether this load has shown a picture; until then the no-picture wait runs on. */
+  private hadPicture = false;
 
   get current(): PlayerState {
     return this.state;
@@ -117,9 +143,24 @@ export class PlayerController {
     this.start(this.state.source, this.position);
   }
 
+  /**
+   * The device's network came back: a recovery tries again at once, and a failure that a retry
+   * can mend is retried, as if "Retry" had been tapped.
+   */
+  networkReturned(): void {
+    const { status } = this.state;
+    if (status === 'recovering') {
+      this.stopRecoveryTry();
+      this.tryAgain(this.state.loadId);
+    } else if (status === 'failed' && !this.unplayable) {
+      this.retry();
+    }
+  }
+
   /** Back to nothing loaded: the view lets its player go. */
   clear(): void {
     this.stopWatchdog();
+    this.stopRecovery();
     this.position = null;
     this.setTimeline(NO_TIMELINE);
     this.update({ ...IDLE, loadId: this.state.loadId + 1 });
@@ -128,13 +169,19 @@ export class PlayerController {
   play(): void {
     if (!this.state.paused) return;
     this.update({ ...this.state, paused: false });
-    if (this.state.status === 'loading') this.startWatchdog();
+    const { status } = this.state;
+    if (status === 'loading' || (status === 'recovering' && !this.hadPicture)) {
+      this.startWatchdog();
+    }
+    // Paused in the middle of a recovery: a fresh one, trying at once.
+    if (this.state.status === 'recovering') this.beginRecovery(this.state.loadId, true);
   }
 
   pause(): void {
     if (this.state.paused) return;
     // A paused load is waiting for the user, not for the network.
     this.stopWatchdog();
+    this.stopRecovery();
     this.update({ ...this.state, paused: true });
   }
 
@@ -146,34 +193,123 @@ export class PlayerController {
   // Events of the view, each for the load it was started for.
 
   firstFrame(loadId: number): void {
-    if (!this.isCurrent(loadId, 'loading')) return;
+    if (!this.isCurrent(loadId, 'loading', 'recovering')) return;
     this.stopWatchdog();
+    this.stopRecovery();
+    this.hadPicture = true;
     this.update({ ...this.state, status: 'playing' });
   }
 
   progress(loadId: number, seconds: number): void {
     if (loadId !== this.state.loadId || !Number.isFinite(seconds)) return;
+    const before = this.position;
     this.position = seconds;
     this.setTimeline({ ...this.timelineState, position: seconds });
     if (this.state.status === 'loading') this.firstFrame(loadId);
+    // Recovered once the picture moves on: a report of the same second is not movement.
+    else if (this.state.status === 'recovering' && seconds !== (this.recoveryFrom ?? before)) {
+      this.firstFrame(loadId);
+    }
+  }
+
+  /** The picture stopped for want of data (true) or goes on again (false). */
+  stalled(loadId: number, stalled: boolean): void {
+    if (loadId !== this.state.loadId || this.state.paused) return;
+    if (stalled && this.state.status === 'playing') this.beginRecovery(loadId, false);
+  }
+
+  /** The view reports a fault; what it is decides between trying again and the error display. */
+  fault(loadId: number, fault: PlayerFault): void {
+    if (!this.isCurrent(loadId, 'loading', 'playing', 'recovering')) return;
+    debugLog(`Stream fault (${fault.kind}): ${fault.detail}`);
+    if (fault.kind === 'unplayable') {
+      this.fail(loadId, true);
+    } else if (fault.kind === 'recoverable') {
+      if (this.state.status !== 'recovering') this.beginRecovery(loadId, false);
+      // The view has given up on its own tries: ask for a new one, after a pause.
+      this.scheduleTry(loadId);
+    }
+    // Behind the live window the view goes back to the live edge by itself (react-native-video
+    // seeks to the default position and prepares again): no error display, no new load.
   }
 
   ended(loadId: number): void {
-    if (!this.isCurrent(loadId, 'loading', 'playing')) return;
+    if (!this.isCurrent(loadId, 'loading', 'playing', 'recovering')) return;
     this.stopWatchdog();
+    this.stopRecovery();
     this.position = null;
     this.update({ ...this.state, status: 'ended' });
     this.endListeners.forEach((listener) => listener());
   }
 
+  /** The source cannot be played: the error display, at once. */
   failed(loadId: number): void {
-    if (!this.isCurrent(loadId, 'loading', 'playing')) return;
+    this.fail(loadId, false);
+  }
+
+  private fail(loadId: number, unplayable: boolean): void {
+    if (!this.isCurrent(loadId, 'loading', 'playing', 'recovering')) return;
     this.stopWatchdog();
+    this.stopRecovery();
+    this.unplayable = unplayable;
     this.update({ ...this.state, status: 'failed' });
+  }
+
+  private beginRecovery(loadId: number, tryNow: boolean): void {
+    // A load that never showed a picture keeps its no-picture wait.
+    if (this.hadPicture) this.stopWatchdog();
+    this.stopRecovery();
+    this.recoveryFrom = this.position;
+    this.recoveryDeadline = setTimeout(() => {
+      this.recoveryDeadline = null;
+      debugLog('Stream did not recover in time');
+      this.fail(loadId, false);
+    }, RECOVERY_LIMIT_MS);
+    if (this.state.status !== 'recovering') this.update({ ...this.state, status: 'recovering' });
+    if (tryNow) this.tryAgain(loadId);
+  }
+
+  private scheduleTry(loadId: number): void {
+    if (this.recoveryTry !== null) return;
+    const delay = recoveryDelayMs(this.recoveryAttempts);
+    this.recoveryTry = setTimeout(() => {
+      this.recoveryTry = null;
+      this.tryAgain(loadId);
+    }, delay);
+  }
+
+  /** The view loads its source again in place: a live link at its live edge, a highlight from
+   * where it was. */
+  private tryAgain(loadId: number): void {
+    if (!this.isCurrent(loadId, 'recovering')) return;
+    this.recoveryAttempts += 1;
+    this.recoveryFrom = this.position;
+    const live = this.state.source?.live ?? true;
+    this.update({
+      ...this.state,
+      startAt: live ? null : this.position,
+      reload: this.state.reload + 1,
+    });
+  }
+
+  private stopRecoveryTry(): void {
+    if (this.recoveryTry !== null) clearTimeout(this.recoveryTry);
+    this.recoveryTry = null;
+  }
+
+  private stopRecovery(): void {
+    this.stopRecoveryTry();
+    if (this.recoveryDeadline !== null) clearTimeout(this.recoveryDeadline);
+    this.recoveryDeadline = null;
+    this.recoveryAttempts = 0;
+    this.recoveryFrom = null;
   }
 
   private start(source: StreamSource, startAt: number | null): void {
     this.stopWatchdog();
+    this.stopRecovery();
+    this.unplayable = false;
+    this.hadPicture = false;
     this.setTimeline({ position: startAt ?? 0, duration: null });
     // Only network addresses reach the native player: no local files, content or scripts.
     if (!isWebAddress(source.url)) {
@@ -185,7 +321,9 @@ export class PlayerController {
         paused: false,
         status: 'failed',
         seek: null,
+        reload: 0,
       });
+      this.unplayable = true;
       return;
     }
     this.update({
@@ -195,6 +333,7 @@ export class PlayerController {
       paused: false,
       status: 'loading',
       seek: null,
+      reload: 0,
     });
     this.startWatchdog();
   }

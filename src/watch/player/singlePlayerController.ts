@@ -21,6 +21,11 @@ export class SinglePlayerController {
     this.player.load(source);
   }
 
+  /** Nothing plays until the next source is set. */
+  clearSource(): void {
+    this.player.clear();
+  }
+
   release(): void {
     this.player.release();
   }

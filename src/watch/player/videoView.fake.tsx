@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
-import type { VideoViewComponent, VideoViewProps } from './videoViewApi';
+import type { PictureInPictureOffered, VideoViewComponent, VideoViewProps } from './videoViewApi';
 
 interface Mounted {
   props: VideoViewProps;
@@ -29,6 +29,14 @@ export function VideoView(props: VideoViewProps) {
 }
 
 VideoView satisfies VideoViewComponent;
+
+let offered = false;
+/** As the browser does where it has the window; off (as on Android) unless a test turns it on. */
+export const pictureInPictureOffered = () => offered;
+pictureInPictureOffered satisfies PictureInPictureOffered;
+export function offerPictureInPicture(on: boolean): void {
+  offered = on;
+}
 
 /** The props of the one video view on screen; fails when there is none or more than one. */
 export function currentVideo(): VideoViewProps {

@@ -3,11 +3,18 @@ import { StyleSheet } from 'react-native';
 import Video, { type ReactVideoSource, type VideoRef } from 'react-native-video';
 
 import { nativeRequestHeaders } from './nativeHeaders';
-import type { VideoViewComponent, VideoViewProps } from './videoViewApi';
+import { androidFault } from './playerFaults';
+import type { PictureInPictureOffered, VideoViewComponent, VideoViewProps } from './videoViewApi';
 
 // ExoPlayer behind react-native-video: the source carries its headers and buffer thresholds; no
-// cache config is passed, so nothing is cached.
+// cache config is passed, so nothing is cached. After an error (other than behind the live
+// window, which it mends itself) its player stays idle until given a source again, so a new try
+// is a new native view.
 export function VideoView(props: VideoViewProps) {
+  return <NativeVideo key={props.reload} {...props} />;
+}
+
+function NativeVideo(props: VideoViewProps) {
   const { source, startAt, seek } = props;
   const ref = useRef<VideoRef>(null);
   useEffect(() => {
@@ -40,16 +47,30 @@ export function VideoView(props: VideoViewProps) {
       repeat={props.repeat}
       controls={false}
       resizeMode={props.fit === 'fill' ? 'stretch' : 'contain'}
-      playInBackground={false}
+      // The native view would pause itself whenever another activity covers the app's, the
+      // app's own interstitial included; the page pauses it on a real leave instead.
+      playInBackground
       playWhenInactive={false}
       showNotificationControls={source.showNotification}
       onReadyForDisplay={props.onFirstFrame}
       onLoad={(e) => props.onDuration(e.duration)}
       onProgress={(e) => props.onProgress(e.currentTime)}
+      onBuffer={(e) => props.onStall(e.isBuffering)}
       onEnd={props.onEnd}
-      onError={(e) => props.onError(e.error.errorString ?? e.error.error ?? 'playback failed')}
+      onError={(e) => props.onFault(androidFault(e.error))}
+      // Needs the activity's supportsPictureInPicture (the library's config plugin sets it); in
+      // the window the library shows this view alone, so the page and its controls are hidden.
+      enterPictureInPictureOnLeave={props.pictureInPictureOnLeave}
+      // A cap below every rendition makes ExoPlayer take the lowest one; 0 lifts the cap. The
+      // track selector takes a change on the playing player, with no reload.
+      maxBitRate={props.lowestRendition ? 1 : 0}
+      onPictureInPictureStatusChanged={(e) => props.onPictureInPicture(e.isActive)}
     />
   );
 }
 
 VideoView satisfies VideoViewComponent;
+
+/** Android brings the window by itself when the viewer leaves the app: no control for it. */
+export const pictureInPictureOffered = () => false;
+pictureInPictureOffered satisfies PictureInPictureOffered;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { SeekRequest } from './playerController';
+import type { PlayerFault } from './playerFaults';
 import type { PictureFit } from './playerConfiguration';
 import type { StreamSource } from './streamSource';
 
@@ -17,14 +18,29 @@ export interface VideoViewProps {
   readonly repeat: boolean;
   /** The latest jump asked for; a new serial moves the picture there. */
   readonly seek: SeekRequest | null;
+  /** A new value asks the view to load its source again (from `startAt`), keeping its place. */
+  readonly reload: number;
   readonly onFirstFrame: () => void;
   readonly onProgress: (seconds: number) => void;
   /** The length of the source in seconds, once known (not finite for a live stream). */
   readonly onDuration: (seconds: number) => void;
   readonly onEnd: () => void;
-  readonly onError: (message: string) => void;
+  readonly onFault: (fault: PlayerFault) => void;
+  /** The picture stopped for want of data (true), or has data again (false). */
+  readonly onStall: (stalled: boolean) => void;
   /** The browser would only start the picture without sound. */
   readonly onMutedByBrowser: () => void;
+  /** Data saver: keep to the stream's lowest rendition (switched on the playing player). */
+  readonly lowestRendition: boolean;
+  /** Android: when the viewer leaves the app, the picture goes on in a picture-in-picture window. */
+  readonly pictureInPictureOnLeave: boolean;
+  /** A new serial asks for the picture-in-picture window now (the browser's; 0 asks nothing). */
+  readonly pictureInPictureRequest: number;
+  /** The picture went into its picture-in-picture window, or came back. */
+  readonly onPictureInPicture: (active: boolean) => void;
 }
 
 export type VideoViewComponent = (props: VideoViewProps) => ReactElement | null;
+
+/** Whether the player offers a control for the picture-in-picture window (Android's comes by itself). */
+export type PictureInPictureOffered = () => boolean;

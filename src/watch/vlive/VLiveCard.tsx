@@ -56,5 +56,10 @@ const styles = StyleSheet.create({
   },
   closed: { borderBottomLeftRadius: matchList.cardRadius },
   side: { flex: 4, height: '100%' },
-  middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  middle: {
+    flex: 2,
+    minWidth: matchList.kickOffMinWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

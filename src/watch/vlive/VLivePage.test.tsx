@@ -120,6 +120,14 @@ test('a link tap plays its position and then moves the mark, without pausing or 
   expect(mockPlayer.props!.sources).toHaveLength(3);
 });
 
+test("the error display's next link plays that position and moves the mark", () => {
+  openPage();
+  // Playing position 2 of 3: the next is position 0.
+  act(() => mockPlayer.props!.onNextLink!(0));
+  expect(mockPlayer.calls).toEqual(['play 0']);
+  expect(marks()).toEqual([true, true, false]);
+});
+
 test('the back arrow closes the page', () => {
   const { goBack } = openPage();
   fireEvent.press(screen.getByTestId('back-button'));

@@ -40,7 +40,15 @@ export function VLivePage({ navigation, route }: Props) {
         awayFlag={awayFlag}
         onBack={() => navigation.goBack()}
         player={
-          <StreamPlayer startIndex={startIndex} sources={sources} playlistKey={playlistKey} />
+          <StreamPlayer
+            startIndex={startIndex}
+            sources={sources}
+            playlistKey={playlistKey}
+            onNextLink={(i) => {
+              const link = marked[i];
+              if (link) onLinkTap(i, String(link.id));
+            }}
+          />
         }
         links={marked}
         onLinkTap={onLinkTap}

@@ -149,6 +149,7 @@ test('tablet: a tap selects with an empty note; both links of one URL are marked
       homeFlag: 'http://p.test/same-h.png',
       awayFlag: 'http://p.test/same-a.png',
       note: '',
+      links: twoOfOneUrl.streamLinks.map(socoLinkToStreamLink),
     }),
   );
   expect(mockNavigation.push).not.toHaveBeenCalled();

@@ -37,6 +37,7 @@ export function openVLiveStream(
         homeFlag: match.homeLogo,
         awayFlag: match.awayLogo,
         note: '',
+        links: match.streamLinks.map(socoLinkToStreamLink),
       }),
     );
     return;

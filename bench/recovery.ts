@@ -1,0 +1,190 @@
+// The player through an outage of the stream's server: the demo server's live stream answers 503
+// to its playlist and segments for 5 s (and, to see the picture stop, for 12 s: longer than the
+// live buffer) while the player page plays it. Prints, at CPU x1 and x4, the time from the end of
+// the outage to the picture moving again (0 when the buffer carried it through) and how long the
+// picture stood still. Figures only.
+//
+//   npx tsx bench/recovery.ts [runs]
+
+import type { Browser } from 'playwright-core';
+
+import { buildDemoData, DemoTimestamp } from '../demo/demoData';
+import { openMatchCard } from '../e2e/watchJourney';
+import { launchBrowser } from '../scripts/browser';
+import { seedEmulator } from '../scripts/seed';
+import { startWebDemo, type WebDemo } from '../scripts/webDemo';
+import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
+import { isFullAccessKey } from '../src/core/preferenceKeys';
+import { median } from './measure';
+import { CPU_RATES, throttle } from './throttle';
+
+const runs = Math.max(1, Number(process.argv[2] ?? 3) || 3);
+const OUTAGES_S = [5, 12] as const;
+/** How long after the outage the picture is watched. */
+const AFTER_MS = 15000;
+/** Frames further apart than this are a picture standing still. */
+const FREEZE_MS = 400;
+
+// Every presented frame's wall-clock time, from the first video on.
+const probe = `(() => {
+  window.__frames = [];
+  const watch = (video) => {
+    if (video.__probed || !video.requestVideoFrameCallback) return;
+    video.__probed = true;
+    const frame = () => {
+      window.__frames.push(performance.timeOrigin + performance.now());
+      video.requestVideoFrameCallback(frame);
+    };
+    video.requestVideoFrameCallback(frame);
+  };
+  new MutationObserver(() => document.querySelectorAll('video').forEach(watch))
+    .observe(document, { childList: true, subtree: true });
+})()`;
+
+interface Sample {
+  /** The longest stretch without a frame from the outage on, in ms. */
+  readonly longestFreeze: number;
+  /** From the end of the outage to the picture moving again, in ms; 0 if it never stopped then. */
+  readonly recovery: number;
+  readonly errorDisplay: boolean;
+}
+
+async function measureOnce(
+  browser: Browser,
+  demo: WebDemo,
+  rate: number,
+  outageSeconds: number,
+): Promise<Sample | null> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  try {
+    await context.addInitScript(
+      (key) => window.localStorage.setItem(key, 'true'),
+      PREFERENCES_PREFIX + isFullAccessKey,
+    );
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    await throttle(page, rate);
+    await page.goto(`${demo.url}/`);
+    await page.getByTestId('full-home').waitFor({ timeout: 30000 });
+    await openMatchCard(page, 'outage01');
+    await page.getByTestId('match-body-outage01').getByTestId('stream-button-1').click();
+    await page.getByTestId('player-page').waitFor({ timeout: 10000 });
+    // Playing steadily: some seconds of frames.
+    await page.waitForFunction('window.__frames.length > 0', undefined, { timeout: 30000 });
+    await page.waitForTimeout(6000);
+
+    const server = new URL(demo.mediaBase).origin;
+    const started = Date.now();
+    const res = await fetch(`${server}/faults?seconds=${outageSeconds}&status=503`, {
+      method: 'POST',
+    });
+    if (!res.ok) throw new Error(`outage switch: ${res.status}`);
+    const ended = started + outageSeconds * 1000;
+    await page.waitForTimeout(outageSeconds * 1000 + AFTER_MS);
+    const frames = ((await page.evaluate('window.__frames')) as number[]).filter(
+      (t) => t >= started - 1000,
+    );
+    const errorDisplay = (await page.getByTestId('player-error').count()) > 0;
+    if (frames.length < 2) return { longestFreeze: Infinity, recovery: Infinity, errorDisplay };
+    let longestFreeze = 0;
+    let recovery = 0;
+    for (let i = 1; i < frames.length; i++) {
+      const from = frames[i - 1]!;
+      const to = frames[i]!;
+      const gap = to - from;
+      if (gap > longestFreeze) longestFreeze = gap;
+      // A freeze that lasts beyond the end of the outage: the picture moves again at `to`.
+      if (gap > FREEZE_MS && to > ended) recovery = Math.max(recovery, to - Math.max(from, ended));
+    }
+    const last = frames[frames.length - 1]!;
+    // Still frozen at the end of the watch.
+    if (Date.now() - last > FREEZE_MS * 2)
+      return { longestFreeze, recovery: Infinity, errorDisplay };
+    return { longestFreeze, recovery, errorDisplay };
+  } catch (error) {
+    console.log(`  a run failed: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (values: number[]) => {
+  const finite = values.filter(Number.isFinite);
+  if (finite.length === 0) return '        –';
+  const text = `${median(finite).toFixed(0).padStart(6)} ms (min ${Math.min(...finite).toFixed(0)}, max ${Math.max(...finite).toFixed(0)})`;
+  const stuck = values.length - finite.length;
+  return stuck > 0 ? `${text}; ${stuck} never moved again` : text;
+};
+
+async function main(): Promise<void> {
+  let demo: WebDemo | undefined;
+  let browser: Browser | undefined;
+  try {
+    console.log('Starting the emulator and exporting the web build…');
+    demo = await startWebDemo('recovery');
+    const { emulator } = demo;
+    const docs = buildDemoData({ mediaBase: demo.mediaBase, now: new Date() }).filter(
+      (doc) => !doc.path.startsWith('localAdsDialogHomePage/'),
+    );
+    const kickOff = Math.floor(Date.now() / 60000) * 60000 - 15 * 60000;
+    docs.push({
+      path: 'liveMatches/outage01',
+      data: {
+        isAvailable: true,
+        isLive: true,
+        dateTime: DemoTimestamp.fromMillis(kickOff),
+        leagueId: 'epl',
+        homeName: 'Outage Home',
+        homeFlag: `${demo.mediaBase}/img/missing-home.png`,
+        awayName: 'Outage Away',
+        awayFlag: `${demo.mediaBase}/img/missing-away.png`,
+        description: '',
+        streamLinks: [
+          {
+            id: 1,
+            language: 'English',
+            resolution: 'HD',
+            link: `${demo.mediaBase}/live/index.m3u8`,
+          },
+        ],
+      },
+    });
+    await seedEmulator(emulator.hostPort, emulator.projectId, docs);
+    browser = await launchBrowser();
+
+    console.log(
+      `\nAn outage of the stream's server (playlist and segments answer 503) during a live stream, ${runs} runs each`,
+    );
+    console.log('(frames from requestVideoFrameCallback; median, min, max)\n');
+    for (const outageSeconds of OUTAGES_S)
+      for (const rate of CPU_RATES) {
+        const samples: Sample[] = [];
+        for (let i = 0; i < runs; i++) {
+          const sample = await measureOnce(browser, demo, rate, outageSeconds);
+          if (sample) samples.push(sample);
+        }
+        console.log(`${outageSeconds} s outage, CPU x${rate}`);
+        console.log(`  end of the outage → picture moving:  ${ms(samples.map((s) => s.recovery))}`);
+        console.log(
+          `  longest still picture:               ${ms(samples.map((s) => s.longestFreeze))}`,
+        );
+        const errors = samples.filter((s) => s.errorDisplay).length;
+        console.log(`  runs that ended on the error display: ${errors} of ${samples.length}`);
+      }
+  } finally {
+    await browser?.close().catch(() => {});
+    await demo?.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
