@@ -78,6 +78,8 @@ module.exports = {
           '(^|/)(babel|jest[^/]*|eslint|metro)\\.config\\.(js|cjs|ts)$',
           // Named in jest.integration.config.js, not imported.
           '^integration/(nodeEnvironment|workerEnv|globalSetup|globalTeardown)\\.ts$',
+          // Built by esbuild for the page by its bench, not imported.
+          '^bench/barePage\\.ts$',
         ],
       },
       to: {},

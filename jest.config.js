@@ -16,8 +16,8 @@ const shared = {
   ],
 };
 
-// jest-expo's Android preset leaves out the Expo Babel preset that its default one adds (this
-// project has no babel.config.js); take the default transform with Android as the platform.
+// jest-expo's Android preset leaves out the Expo Babel preset that its default one adds; take the
+// default transform with Android as the platform.
 const defaultPreset = require('jest-expo/jest-preset');
 const androidTransform = Object.fromEntries(
   Object.entries(defaultPreset.transform).map(([pattern, transformer]) =>

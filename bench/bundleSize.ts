@@ -8,20 +8,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { holdBuildLock } from '../scripts/buildLock';
+import { blankProject, EMPTY_ENTRY, root } from './blankApp';
 import { bytesByPackage } from './sourceMap';
 
-const root = path.resolve(__dirname, '..');
 const TOP = 12;
-// What the config and the export read: the top-level files and these folders; node_modules is
-// linked, not copied.
-const BLANK_FOLDERS = ['assets', 'images', 'plugins'];
-const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
-
-registerRootComponent(function Blank() {
-  return <View />;
-});
-`;
 
 type Platform = 'android' | 'web';
 
@@ -29,6 +19,56 @@ interface Bundle {
   readonly file: string;
   readonly bytes: number;
   readonly map: string;
+  readonly outDir: string;
+}
+
+// What the first screen should not wait for: hls.js and the player's screen parts. The player's
+// controllers (plain state) stay with the tablet selection, which the home holds.
+const HLS = /node_modules\/hls\.js\//;
+const PLAYER_SOURCES = [HLS, /\/src\/watch\/player\/[^/]+\.tsx$/];
+const START_AIM_BYTES = 1.5 * 2 ** 20;
+
+/**
+ * The web export's files: those index.html loads at start and those fetched later, each with
+ * whether it holds the player. Returns false when the start files hold any of the player.
+ */
+function webFiles(bundle: Bundle): boolean {
+  const dir = path.dirname(bundle.file);
+  const html = fs.readFileSync(path.join(bundle.outDir, 'index.html'), 'utf8');
+  const atStart = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1]!)),
+  );
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  let startBytes = 0;
+  let playerAtStart = false;
+  let playerFiles = 0;
+  console.log("\nThe web export's scripts (loaded at start, or fetched on first use):");
+  for (const file of files.sort()) {
+    const bytes = fs.statSync(path.join(dir, file)).size;
+    const map = JSON.parse(fs.readFileSync(path.join(dir, `${file}.map`), 'utf8')) as {
+      sources: string[];
+    };
+    const player = map.sources.filter((s) => PLAYER_SOURCES.some((re) => re.test(s)));
+    const start = atStart.has(file);
+    if (start) startBytes += bytes;
+    if (player.length > 0) {
+      playerFiles += 1;
+      if (start) playerAtStart = true;
+    }
+    console.log(
+      `  ${start ? 'start' : 'later'}  ${kb(bytes)}  ${file}` +
+        (player.length > 0
+          ? `  (the player: ${player.filter((s) => !HLS.test(s)).length} of its screen modules` +
+            `${player.some((s) => HLS.test(s)) ? ', hls.js' : ''})`
+          : ''),
+    );
+  }
+  console.log(
+    `  loaded at start: ${kb(startBytes).trim()} (aim < ${kb(START_AIM_BYTES).trim()}: ` +
+      `${startBytes < START_AIM_BYTES ? 'met' : 'not met'}); the player in a file of its own: ` +
+      `${!playerAtStart && playerFiles === 1 ? 'yes' : 'no'}`,
+  );
+  return !playerAtStart && playerFiles === 1;
 }
 
 function exportBundle(projectDir: string, platform: Platform, outDir: string): Bundle {
@@ -44,27 +84,7 @@ function exportBundle(projectDir: string, platform: Platform, outDir: string): B
   const main = files.sort(
     (a, b) => fs.statSync(path.join(dir, b)).size - fs.statSync(path.join(dir, a)).size,
   )[0]!;
-  return { file: path.join(dir, main), bytes, map: path.join(dir, `${main}.map`) };
-}
-
-function blankProject(dir: string): string {
-  for (const entry of fs.readdirSync(root, { withFileTypes: true })) {
-    const wanted = entry.isFile() ? entry.name !== 'index.ts' : BLANK_FOLDERS.includes(entry.name);
-    if (!wanted) continue;
-    fs.cpSync(path.join(root, entry.name), path.join(dir, entry.name), { recursive: true });
-  }
-  fs.mkdirSync(path.join(dir, 'src', 'core'), { recursive: true });
-  for (const name of ['readSettings.js', 'readSettings.d.ts']) {
-    fs.copyFileSync(path.join(root, 'src', 'core', name), path.join(dir, 'src', 'core', name));
-  }
-  fs.writeFileSync(path.join(dir, 'index.tsx'), BLANK_ENTRY);
-  const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as {
-    main: string;
-  };
-  pkg.main = 'index.tsx';
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
+  return { file: path.join(dir, main), bytes, map: path.join(dir, `${main}.map`), outDir };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`.padStart(9);
@@ -98,7 +118,7 @@ function heaviest(bundle: Bundle, platform: Platform): void {
 function main(): void {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-bundle-'));
   try {
-    const blankDir = blankProject(fs.mkdtempSync(path.join(work, 'blank-')));
+    const blankDir = blankProject(fs.mkdtempSync(path.join(work, 'blank-')), EMPTY_ENTRY);
     console.log('Exporting the app and a blank app of the same SDK and dependencies…');
     const rows: { platform: Platform; app: Bundle; blank: Bundle }[] = [];
     for (const platform of ['android', 'web'] as const) {
@@ -114,6 +134,8 @@ function main(): void {
       );
     }
     for (const { platform, app } of rows) heaviest(app, platform);
+    const web = rows.find((row) => row.platform === 'web');
+    if (web && !webFiles(web.app)) process.exitCode = 1;
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

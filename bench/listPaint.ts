@@ -1,6 +1,10 @@
 // What a viewer waits for in the "Live" list of the web build, in headless Chromium at the phone
 // size, at CPU x1 and x4 (x4 stands in for a low-end phone). Figures only.
 //
+// - Side by side in the same run, with the demo seed and 2,000 live matches: the app's first
+//   card, the first text of a blank app of the same build (bench/blankApp.ts), and the first row
+//   of a bare page with the same store client, cache and query (bench/barePage.ts), with ratios.
+//   `npx tsx bench/listPaint.ts --first-card` runs only these.
 // - Navigation to the first painted list (page open to the first animation frame after the
 //   first card is in the page) with the demo seed, 500 and 2,000 live matches, and the JS heap
 //   after it (after a collection), with the number of cards mounted. A first visit also sets up
@@ -16,7 +20,14 @@
 //
 // The bench holds the build lock for its whole run, so that the web export and the measurements
 // do not share the machine with a browser test.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildSync } from 'esbuild';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { buildDemoData, DemoTimestamp, type DemoDocument } from '../demo/demoData';
 import { launchBrowser } from '../scripts/browser';
@@ -24,8 +35,11 @@ import { clearEmulator, seedEmulator, writeDocument } from '../scripts/seed';
 import { startWebDemo, type WebDemo } from '../scripts/webDemo';
 import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
 import { isFullAccessKey } from '../src/core/preferenceKeys';
+import { blankProject, exportWebProject, TEXT_ENTRY } from './blankApp';
 import { CPU_RATES, throttle } from './throttle';
 
+// `--first-card`: only the first cards beside the blank app and the bare page.
+const FIRST_CARD_ONLY = process.argv.includes('--first-card');
 const NAVIGATION_SIZES = [0, 500, 2_000];
 const EDIT_SIZES = [50, 500, 2_000];
 const NAVIGATIONS = 3;
@@ -206,8 +220,8 @@ class Bench {
     return page;
   }
 
-  private async firstCard(page: Page): Promise<number> {
-    await page.goto(`${this.web.url}/`);
+  private async firstCard(page: Page, url = `${this.web.url}/`): Promise<number> {
+    await page.goto(url);
     await page.waitForFunction('window.__firstCardAt !== null', undefined, {
       timeout: 120_000,
       polling: 100,
@@ -237,6 +251,46 @@ class Bench {
     } finally {
       await context.close();
     }
+  }
+
+  /**
+   * Side by side, each in a fresh context at the same address: the app's first card, the first
+   * text of a blank app of the same build, and the first row of the bare page (the same store
+   * client, cache and `liveMatches` query, one DOM row per document).
+   */
+  async sideBySide(rate: number, blankDir: string, bareUrl: string) {
+    const kinds = {
+      app: async () => {
+        const { context, page } = await this.open(rate);
+        try {
+          return await this.firstCard(page);
+        } finally {
+          await context.close();
+        }
+      },
+      blank: async () => {
+        const { context, page } = await this.open(rate);
+        try {
+          await context.route(`${this.web.url}/**`, serveFrom(blankDir));
+          return await this.firstCard(page);
+        } finally {
+          await context.close();
+        }
+      },
+      bare: async () => {
+        const { context, page } = await this.open(rate);
+        try {
+          return await this.firstCard(page, bareUrl);
+        } finally {
+          await context.close();
+        }
+      },
+    };
+    const times = { app: [] as number[], blank: [] as number[], bare: [] as number[] };
+    for (let i = 0; i < NAVIGATIONS; i++) {
+      for (const kind of ['app', 'blank', 'bare'] as const) times[kind].push(await kinds[kind]());
+    }
+    return { app: spread(times.app), blank: spread(times.blank), bare: spread(times.bare) };
   }
 
   /** Edits of matches whose cards are on the screen: write to paint, and the write alone. */
@@ -310,6 +364,56 @@ class Bench {
 
 const cardId = (doc: DemoDocument) => `match-card-${doc.path.split('/')[1]}`;
 
+/** Answers the page's requests from an export's folder (its index.html for any other path). */
+function serveFrom(dir: string) {
+  return async (route: Route) => {
+    const wanted = path.join(dir, decodeURIComponent(new URL(route.request().url()).pathname));
+    const file =
+      wanted.startsWith(dir) && fs.existsSync(wanted) && fs.statSync(wanted).isFile()
+        ? wanted
+        : path.join(dir, 'index.html');
+    await route.fulfill({ path: file });
+  };
+}
+
+/**
+ * The blank app's export and the bare page, made once per run. The bare page has a server of its
+ * own on 127.0.0.1: Chromium lets only a page from a loopback address talk to the emulator there.
+ */
+async function comparisons(
+  web: WebDemo,
+  work: string,
+): Promise<{ blankDir: string; bareUrl: string; server: http.Server }> {
+  const project = blankProject(fs.mkdtempSync(path.join(work, 'project-')), TEXT_ENTRY);
+  const blankDir = path.join(work, 'blank-web');
+  exportWebProject(project, blankDir);
+  const script = buildSync({
+    entryPoints: [path.join(__dirname, 'barePage.ts')],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    write: false,
+    platform: 'browser',
+    target: 'es2022',
+    define: { 'process.env.NODE_ENV': '"production"' },
+  }).outputFiles[0]!.text.replace(/<\/script/gi, '<\\/script');
+  const [host, port] = [
+    web.emulator.hostPort.slice(0, web.emulator.hostPort.lastIndexOf(':')),
+    Number(web.emulator.hostPort.slice(web.emulator.hostPort.lastIndexOf(':') + 1)),
+  ];
+  const config = JSON.stringify({ projectId: web.emulator.projectId, host, port });
+  const bareHtml = `<!doctype html><meta charset="utf-8"><title>bare</title><body><script>window.__bare = ${config};</script><script>${script}</script></body>`;
+  const server = http.createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(bareHtml);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port: barePort } = server.address() as AddressInfo;
+  return { blankDir, bareUrl: `http://127.0.0.1:${barePort}/bare.html`, server };
+}
+
+const ratio = (a: Spread, b: Spread) => `${(a.median / b.median).toFixed(2)}×`;
+
 async function main(): Promise<void> {
   console.log('Starting the emulator and exporting the web build…');
   const web = await startWebDemo('list-paint');
@@ -319,14 +423,39 @@ async function main(): Promise<void> {
   });
   const bench = new Bench(web, browser);
   const aims: string[] = [];
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-first-card-'));
+  let bareServer: http.Server | undefined;
   try {
+    console.log('Exporting a blank app of the same build, and building the bare page…');
+    const compared = await comparisons(web, work);
+    bareServer = compared.server;
+    const { blankDir, bareUrl } = compared;
     for (const rate of CPU_RATES) {
       console.log(`\nCPU x${rate}, 390×844, a fresh browser context per page`);
-      const sizes = [...new Set([...NAVIGATION_SIZES, ...EDIT_SIZES])].sort((a, b) => a - b);
+      const sizes = FIRST_CARD_ONLY
+        ? [0, 2_000]
+        : [...new Set([...NAVIGATION_SIZES, ...EDIT_SIZES])].sort((a, b) => a - b);
       for (const n of sizes) {
         const matches = benchMatches(n, web.mediaBase, Date.now());
         await bench.seed(n === 0 ? [] : [...benchLeagues(web.mediaBase), ...matches]);
         const label = n === 0 ? 'demo seed' : `${n} matches`;
+        if (n === 0 || n === 2_000) {
+          const side = await bench.sideBySide(rate, blankDir, bareUrl);
+          console.log(
+            `  ${label.padEnd(12)} side by side: the app's first card ${show(side.app)}; a blank ` +
+              `app's first text ${show(side.blank)}; the bare page's first row ${show(side.bare)}; ` +
+              `app / bare page ${ratio(side.app, side.bare)}, app / blank app ${ratio(side.app, side.blank)}`,
+          );
+          if (rate === 4) {
+            aims.push(
+              n === 0
+                ? `x4 demo seed first card ${side.app.median.toFixed(0)} ms (aim ≤ 2500), ` +
+                    `${ratio(side.app, side.bare)} the bare page (aim ≤ 2×)`
+                : `x4 2,000 matches first card ${ratio(side.app, side.bare)} the bare page (aim ≤ 1.2×)`,
+            );
+          }
+        }
+        if (FIRST_CARD_ONLY) continue;
         if (NAVIGATION_SIZES.includes(n)) {
           const runs = [];
           for (let i = 0; i < NAVIGATIONS; i++) runs.push(await bench.navigate(rate));
@@ -381,6 +510,7 @@ async function main(): Promise<void> {
           }
         }
       }
+      if (FIRST_CARD_ONLY) continue;
       await bench.seed(bigCard(web.mediaBase, Date.now()));
       const { firstFrame, whole } = await bench.openBigCard(rate);
       console.log(
@@ -397,6 +527,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await web.stop();
+    bareServer?.close();
+    fs.rmSync(work, { recursive: true, force: true });
   }
 }
 

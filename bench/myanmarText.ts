@@ -1,10 +1,16 @@
 // What showing editor text costs on a delivery: the Zawgyi check and conversion of every text of
 // 2,000 matches, beside the conversion and transformation of the same delivery. Figures only.
 
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { readAll } from '../src/core/docRead';
-import { displayText, resetDisplayTextCache, zawgyiProbability } from '../src/core/myanmarText';
+import {
+  CONVERSION_LIMIT,
+  displayText,
+  resetDisplayTextCache,
+  zawgyiProbability,
+} from '../src/core/myanmarText';
 import { fMatchFromDocument, leagueFromDocument } from '../src/matches/converters';
 import {
   availableMatches,
@@ -117,3 +123,69 @@ console.log(row('conversion + transformation of the delivery', transform));
 console.log(row('Zawgyi detection of every text', detection));
 console.log(row('display, first delivery (detect + convert)', cold));
 console.log(row('display, next delivery (texts seen before)', warm));
+
+// One long text (a team name or news title pasted with a whole page behind it), shown in
+// Chromium at CPU x1 and x4: the display work and the layout, to the next frame.
+const LONG_TEXTS = [CONVERSION_LIMIT, 260_000, 1_000_000];
+const LONG_RUNS = 5;
+
+async function longTexts(): Promise<void> {
+  const { buildSync } = await import('esbuild');
+  const { launchBrowser } = await import('../scripts/browser');
+  const { CPU_RATES, throttle } = await import('./throttle');
+  const script = buildSync({
+    entryPoints: [path.join(__dirname, 'longTextCore.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'longText',
+    write: false,
+    platform: 'browser',
+    target: 'es2022',
+    define: { __DEV__: 'false' },
+  }).outputFiles[0]!.text;
+  const browser = await launchBrowser();
+  const aims: string[] = [];
+  try {
+    console.log(
+      `\nOne long Zawgyi text shown (converted up to ${CONVERSION_LIMIT} characters; a longer ` +
+        `one shows its start, cut), Chromium, to the next frame, median of ${LONG_RUNS}:`,
+    );
+    for (const rate of CPU_RATES) {
+      const page = await browser.newPage();
+      await throttle(page, rate);
+      await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
+      await page.addScriptTag({ content: script });
+      for (const length of LONG_TEXTS) {
+        const times: number[] = [];
+        let converted = false;
+        for (let r = 0; r < LONG_RUNS; r++) {
+          const result = (await page.evaluate(`longText.showText(${length})`)) as {
+            ms: number;
+            converted: boolean;
+          };
+          times.push(result.ms);
+          converted = result.converted;
+        }
+        times.sort((a, b) => a - b);
+        const ms = times[times.length >> 1]!;
+        console.log(
+          `  CPU x${rate}  ${String(length).padStart(9)} characters  ${ms.toFixed(0).padStart(6)} ms` +
+            `  (${length > CONVERSION_LIMIT ? 'cut, the start converted' : converted ? 'converted' : 'as stored'}; min ${times[0]!.toFixed(0)}, max ${times.at(-1)!.toFixed(0)})`,
+        );
+        if (rate === 4 && length === 260_000)
+          aims.push(`x4 260,000 characters: ${ms.toFixed(0)} ms (aim ≤ 200)`);
+        if (rate === 1 && length === 1_000_000)
+          aims.push(`x1 1 MB: ${ms.toFixed(0)} ms (aim ≤ 1000)`);
+      }
+      await page.close();
+    }
+    console.log(`  Against the aims: ${aims.join('; ')}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+longTexts().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

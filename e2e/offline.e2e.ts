@@ -104,6 +104,9 @@ test('the limited home starts from its cached leagues and matches while the stor
   const card = page.getByTestId(list).getByTestId('match-card-live07');
   await card.waitFor({ timeout: STATE_MS });
   await expect(page.getByTestId('offline-note').count()).resolves.toBe(0);
+  // Every list of the page has had its answer (the house ads come after the match list), so the
+  // cache holds them all before the store goes.
+  await page.waitForFunction('document.querySelector(\'[data-testid="loading-view"]\') === null');
 
   await stopEmulator();
   try {
@@ -165,5 +168,26 @@ test('a first start without the store shows loading, then the list once the stor
   await page.getByTestId('offline-note').waitFor({ state: 'detached', timeout: STATE_MS });
   await expect(page.getByTestId('no-data-view').count()).resolves.toBe(0);
   app.expectClean(storeDown);
+  await app.close();
+});
+
+test('a browser whose IndexedDB throws when opened shows the lists, its cache in memory', async () => {
+  // As some private modes do: IndexedDB is there, but opening a database throws.
+  const refusing = `IDBFactory.prototype.open = function () {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };`;
+  const app = await openApp(browser, phone, {}, { before: refusing });
+  const { page } = app;
+  await page.getByTestId('match-card-live07').waitFor({ timeout: 30000 });
+  // Still listening: an editor's change reaches the page.
+  const match = demoDocument('liveMatches/live07');
+  const name = 'Edited without IndexedDB';
+  await writeDocument(emulatorHost, projectId, {
+    path: match.path,
+    data: { ...match.data, homeName: name },
+  });
+  await page.getByTestId('match-card-live07').getByText(name).waitFor({ timeout: 10000 });
+  await screenshot(page, 'indexeddb-refused-phone');
+  app.expectClean();
   await app.close();
 });

@@ -66,7 +66,7 @@ export async function openApp(
   browser: Browser,
   viewport = phone,
   preferences: Record<string, unknown> = {},
-  options: { clock?: number } = {},
+  options: { clock?: number; before?: string } = {},
 ) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   // A script text: the page must not depend on helpers the test's compiler would add.
@@ -77,6 +77,8 @@ export async function openApp(
     })
     .join('\n');
   if (writes !== '') await context.addInitScript({ content: writes });
+  // A script text run before the app's own, to stand in for a browser's quirks.
+  if (options.before !== undefined) await context.addInitScript({ content: options.before });
   const page = await context.newPage();
   if (options.clock !== undefined) await page.clock.install({ time: options.clock });
   const problems: string[] = [];

@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 
 import type { CloudConfig } from './readSettings';
 import { settings } from './settings';
-import { connectStoreEmulator, defaultStore, type Store } from './storeClient';
+import { connectStoreEmulator, defaultStore, prepareStore, type Store } from './storeClient';
 
 const DEFAULT_APP = '[DEFAULT]';
 const connected = new WeakSet<Store>();
@@ -17,6 +17,7 @@ export async function initCloudServices(
   emulatorHost: string | null = settings.firestoreEmulatorHost,
 ): Promise<FirebaseApp> {
   const app = defaultApp(cloud);
+  await prepareStore();
   if (emulatorHost) {
     const store = defaultStore();
     if (!connected.has(store)) {

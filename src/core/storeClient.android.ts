@@ -149,6 +149,9 @@ function querySnapshot<R>(
 
 let opened: Firestore | null = null;
 
+// The native client keeps its cache on disk by itself: nothing to choose.
+export const prepareStore = async (): Promise<void> => {};
+
 export function defaultStore(): Store {
   // The native default app is set up from google-services.json, made from the same five values.
   opened ??= getFirestore();
@@ -222,6 +225,7 @@ export const storeTimestamp = (seconds: number, nanoseconds: number) =>
   new Timestamp(seconds, nanoseconds);
 
 ({
+  prepareStore,
   defaultStore,
   connectStoreEmulator,
   collection,

@@ -9,12 +9,14 @@ import {
   getDoc as sdkGetDoc,
   getFirestore,
   initializeFirestore,
+  memoryLocalCache,
   onSnapshot as sdkOnSnapshot,
   orderBy as sdkOrderBy,
   query as sdkQuery,
   where as sdkWhere,
   type DocumentReference,
   type Firestore,
+  type FirestoreLocalCache,
   type Query as SdkQuery,
   type QueryConstraint as SdkQueryConstraint,
 } from 'firebase/firestore';
@@ -33,6 +35,12 @@ import type {
 export type * from './storeClientApi';
 
 let opened: Firestore | null = null;
+let chosenCache: FirestoreLocalCache | null = null;
+
+/** Finds out, once, whether the browser's IndexedDB opens; memory otherwise (and in Node). */
+export async function prepareStore(): Promise<void> {
+  chosenCache ??= await localCache();
+}
 
 export function defaultStore(): Store {
   if (!opened) {
@@ -40,7 +48,7 @@ export function defaultStore(): Store {
     quietTransport();
     try {
       // The cache is chosen once, before the first read (persistent in a browser).
-      opened = initializeFirestore(app, { localCache: localCache() });
+      opened = initializeFirestore(app, { localCache: chosenCache ?? memoryLocalCache() });
     } catch {
       // Already set up by someone else (a tool): use it as it is.
       opened = getFirestore(app);
@@ -102,6 +110,7 @@ export const storeTimestamp = (seconds: number, nanoseconds: number) =>
   new Timestamp(seconds, nanoseconds);
 
 ({
+  prepareStore,
   defaultStore,
   connectStoreEmulator,
   collection,

@@ -101,6 +101,8 @@ export interface ListenOptions {
 export type Unsubscribe = () => void;
 
 export interface StoreClientApi {
+  /** Chooses where the handle keeps its cache; awaited once before the handle is first taken. */
+  prepareStore(): Promise<void>;
   /** The one handle of the default app; the app must be registered first. */
   defaultStore(): Store;
   /** Points a handle at an emulator; call before anything reads through it. */

@@ -9,19 +9,66 @@ import { debugLog } from './debugLog';
 
 /**
  * The browser keeps the store's documents in IndexedDB, so the last lists are there on a start
- * without network. Where IndexedDB is missing (some private modes), the cache lives in memory for
- * this page only.
+ * without network. Where IndexedDB is missing or will not open (some private modes), the cache
+ * lives in memory for this page only.
  *
  * One tab owns the cache; a second tab of the app keeps its documents in memory. With the
  * multiple-tab manager a page started after a reload took over the old page's last "offline"
  * state, and its one-shot reads (the update notice) then answered from the cache with old values.
  */
-export function localCache(): FirestoreLocalCache {
-  if (typeof indexedDB === 'undefined') {
-    debugLog('Store cache: IndexedDB unavailable, keeping documents in memory only');
+export async function localCache(): Promise<FirestoreLocalCache> {
+  const problem = await indexedDbProblem();
+  if (problem !== null) {
+    debugLog(`Store cache: IndexedDB ${problem}, keeping documents in memory only`);
     return memoryLocalCache();
   }
   return persistentLocalCache({ tabManager: persistentSingleTabManager(undefined) });
+}
+
+// A database of its own: opening the store's one before the store client would create it empty.
+const PROBE_DATABASE = 'goalvane-cache-probe';
+// A browser that neither opens nor refuses within this is taken as refusing.
+const PROBE_TIMEOUT_MS = 3_000;
+
+const nameOf = (error: unknown) => (error instanceof Error ? error.name : String(error));
+
+/**
+ * Why IndexedDB cannot hold the cache, or null when it opens. The store client would otherwise
+ * fail on its first read with an error it does not fall back from, and the page would stay blank.
+ */
+export async function indexedDbProblem(): Promise<string | null> {
+  let factory: IDBFactory | undefined;
+  try {
+    factory = globalThis.indexedDB;
+  } catch (error) {
+    return `unavailable (${nameOf(error)})`;
+  }
+  if (factory === undefined || factory === null) return 'unavailable';
+  let request: IDBOpenDBRequest;
+  try {
+    request = factory.open(PROBE_DATABASE);
+  } catch (error) {
+    return `failed to open (${nameOf(error)})`;
+  }
+  return new Promise((resolve) => {
+    const timer = setTimeout(
+      () => resolve(`did not open within ${PROBE_TIMEOUT_MS / 1000} s`),
+      PROBE_TIMEOUT_MS,
+    );
+    const settle = (problem: string | null) => {
+      clearTimeout(timer);
+      resolve(problem);
+    };
+    request.onsuccess = () => {
+      request.result.close();
+      settle(null);
+    };
+    request.onerror = (event) => {
+      // Handled here: not the page's uncaught error.
+      event.preventDefault();
+      settle(`failed to open (${nameOf(request.error)})`);
+    };
+  });
 }
 
 // After a network error the store's WebChannel transport loads this picture from Google to find

@@ -8,21 +8,41 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { debugLog } from '../core/debugLog';
 import { useAppFonts } from '../core/fonts';
 import { colors } from '../core/theme';
-import { NewsDetailPage } from '../info/NewsDetailPage';
 import type { Update } from '../info/update';
 import { updateReposistoryProvider } from '../info/updateRepository';
 import { PartBoundary } from '../watch/lists/PartBoundary';
-import { PlayerPage } from '../watch/PlayerPage';
-import { VLivePage } from '../watch/vlive/VLivePage';
-import { WebStreamPage } from '../watch/WebStreamPage';
 import { AppHome } from './AppHome';
 import { FullScreenScope } from '../ui/fullScreen';
-import { HomePage } from './HomePage';
+import { lazyPart } from '../ui/lazyPart';
+import { LoadingView } from '../ui/LoadingView';
 import { appNavigationRef, type RootStackParamList } from '../ui/routes';
+import { HomePage } from './HomePage';
 import { ReminderScope } from './ReminderScope';
 import { StatusBarArea } from './StatusBarArea';
+import { whenIdle } from '../ui/whenIdle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Pages opened later are loaded when first opened, or in a quiet moment after the home is up:
+// the player (hls.js on the web) is the largest part of the app and the home does not need it.
+const pageLoading = <LoadingView />;
+const playerPage = lazyPart(
+  () => import('../watch/playerPages').then((m) => m.PlayerPage),
+  pageLoading,
+);
+const webStreamPage = lazyPart(
+  () => import('../watch/playerPages').then((m) => m.WebStreamPage),
+  pageLoading,
+);
+const vlivePage = lazyPart(
+  () => import('../watch/playerPages').then((m) => m.VLivePage),
+  pageLoading,
+);
+const newsDetailPage = lazyPart(
+  () => import('../info/NewsDetailPage').then((m) => m.NewsDetailPage),
+  pageLoading,
+);
+const laterPages = [playerPage, vlivePage, webStreamPage, newsDetailPage];
 
 export const appTitle = 'Goalvane';
 
@@ -58,6 +78,14 @@ export function AppRoot() {
         update.resolve(null);
       });
   }, [store, update]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        // A load that fails now is tried again when its page opens.
+        for (const page of laterPages) page.preload().catch(() => {});
+      }),
+    [],
+  );
   return (
     <SafeAreaProvider>
       <FullScreenScope>
@@ -70,11 +98,11 @@ export function AppRoot() {
           >
             <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
               <Stack.Screen name="Home">{() => <AppHome update={update.promise} />}</Stack.Screen>
-              <Stack.Screen name="PlayerPage" component={PlayerPage} />
-              <Stack.Screen name="WebStreamPage" component={WebStreamPage} />
-              <Stack.Screen name="VLivePage" component={VLivePage} />
+              <Stack.Screen name="PlayerPage" component={playerPage.Part} />
+              <Stack.Screen name="WebStreamPage" component={webStreamPage.Part} />
+              <Stack.Screen name="VLivePage" component={vlivePage.Part} />
               <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="NewsDetailPage" component={NewsDetailPage} />
+              <Stack.Screen name="NewsDetailPage" component={newsDetailPage.Part} />
             </Stack.Navigator>
           </NavigationContainer>
           <ReminderScope />

@@ -43,7 +43,14 @@ export function Main() {
   }, [shown]);
 
   if (start.kind === 'ready') return start.tree;
-  if (start.kind === 'starting') return <View style={styles.splash} />;
+  // The start-up waits on the ad unit read, which a slow or swamped store can hold for a while.
+  if (start.kind === 'starting') {
+    return (
+      <View style={styles.splash} testID="startup-starting">
+        <ActivityIndicator color={colors.brand} />
+      </View>
+    );
+  }
   return (
     <StartupFailedScreen
       myanmarFont={fontsLoaded}
@@ -91,7 +98,12 @@ function StartupFailedScreen({
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: colors.pageBackground },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+  },
   screen: {
     flex: 1,
     alignItems: 'center',

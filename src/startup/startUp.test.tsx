@@ -39,6 +39,20 @@ jest.mock('../ui/systemChrome', () => ({ setStatusBarColor: jest.fn() }));
 jest.mock('../ui/orientation', () => ({ setPreferredOrientations: jest.fn() }));
 jest.mock('../ads/loadAdUnitConfig', () => ({ loadAdUnitConfig: jest.fn() }));
 jest.mock('../shell/AppRoot', () => ({ AppRoot: () => null }));
+// The live list by league, which both homes open on: its subscription is noted.
+jest.mock('../matches/leagueRepository', () => {
+  const { Observable } = jest.requireActual<typeof import('rxjs')>('rxjs');
+  const { streamProviderFamily } =
+    jest.requireActual<typeof import('../core/streamProvider')>('../core/streamProvider');
+  return {
+    watchLeaguesWithMatchesProvider: streamProviderFamily(
+      (type: string) => () =>
+        new Observable(() => {
+          mockLog.push(`${type} list watch`);
+        }),
+    ),
+  };
+});
 
 // The store's two document watches: each subscription is noted, and tests push deliveries.
 const mockWatermarkDeliveries: Subject<Result<string>>[] = [];
@@ -66,6 +80,21 @@ jest.mock('../info/privacyRepository', () => {
       () =>
         new Observable(() => {
           mockLog.push('privacy watch');
+        }),
+    ),
+  };
+});
+
+// The house-ad placements: each subscription is noted.
+jest.mock('../ads/localAdsRepository', () => {
+  const { Observable } = jest.requireActual<typeof import('rxjs')>('rxjs');
+  const { streamProviderFamily } =
+    jest.requireActual<typeof import('../core/streamProvider')>('../core/streamProvider');
+  return {
+    watchAllLocalAdsProvider: streamProviderFamily(
+      (type: string) => () =>
+        new Observable(() => {
+          mockLog.push(`${type} house ads watch`);
         }),
     ),
   };
@@ -154,6 +183,7 @@ test('each step finishes before the next; the ad SDK and the orientation are not
     'status bar',
     'orientation',
     'ad units',
+    'live list watch',
   ]);
 
   let done = false;
@@ -196,6 +226,23 @@ test.each([
     expect(loadAdUnitConfig).not.toHaveBeenCalled();
   },
 );
+
+test('with full access the house-ad banners over the list are listened to early as well', async () => {
+  const tree = startUp();
+  cloud.resolve(undefined);
+  prefs.resolve({
+    get: (key: string) => (key === 'is_full_access' ? true : undefined),
+    setBool: jest.fn(),
+  } as unknown as PreferencesStore);
+  await flush();
+  expect(mockLog.slice(-3)).toEqual([
+    'ad units',
+    'live list watch',
+    'bannerAndroid house ads watch',
+  ]);
+  adUnits.resolve();
+  await tree;
+});
 
 test('a start-up that failed can run again from the start and then mounts', async () => {
   const first = startUp();

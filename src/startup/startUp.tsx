@@ -5,13 +5,20 @@ import { retry, timer } from 'rxjs';
 import { initializeAdNetwork } from '../ads/adNetwork';
 import { adapterStatusLine } from '../ads/adNetworkApi';
 import { loadAdUnitConfig } from '../ads/loadAdUnitConfig';
+import { watchAllLocalAdsProvider } from '../ads/localAdsRepository';
 import { createContainer } from '../core/container';
 import { debugLog } from '../core/debugLog';
 import { initCloudServices } from '../core/firebase';
 import { isTabletSide, logicalShortestSide } from '../core/isTablet';
 import { obtainPreferences } from '../core/preferencesStore';
-import { SingleValueDAO, overrideSingleValueDAO } from '../core/singleValueDAO';
+import { readIsFullAccess } from '../core/preferenceKeys';
+import {
+  SingleValueDAO,
+  overrideSingleValueDAO,
+  singleValueDAOProvider,
+} from '../core/singleValueDAO';
 import { watchPrivacyProvider } from '../info/privacyRepository';
+import { watchLeaguesWithMatchesProvider } from '../matches/leagueRepository';
 import { createNotificationChannel } from '../notifications/notificationHub';
 import { AppRoot } from '../shell/AppRoot';
 import { RestartScope } from '../ui/RestartScope';
@@ -64,7 +71,19 @@ export async function startUp(): Promise<ReactNode> {
     isTabletSide(shortestSide) ? landscapeOrientations : portraitOrientations,
   ).catch(() => {});
 
-  await loadAdUnitConfig(container);
+  // Both homes open on the live matches by league, the full one with the house-ad banners over
+  // them (together, so the list does not move down when the banners come): their listens start
+  // right after the ad unit read has been asked for (so the store answers that small read first),
+  // and the home mounts with its data on the way. Nothing is shown before the home; once it
+  // watches them itself these early watchers leave (the listeners outlive them by their release
+  // delay).
+  const adUnits = loadAdUnitConfig(container);
+  const early = [container.sub(watchLeaguesWithMatchesProvider('live'), () => {})];
+  if (readIsFullAccess(container.get(singleValueDAOProvider))) {
+    early.push(container.sub(watchAllLocalAdsProvider('bannerAndroid'), () => {}));
+  }
+  await adUnits;
+  early.forEach((stop) => stop());
 
   return (
     <RestartScope>

@@ -86,7 +86,7 @@ test('below 600 wide the home screen is alone', () => {
   expect(screen.queryByTestId('pick-match-hint')).toBeNull();
 });
 
-test('the hint shows both texts until a selection; then the pane follows each selection', () => {
+test('the hint shows both texts until a selection; then the pane follows each selection', async () => {
   const store = showAt(1280, 800);
   expect(screen.getByText(pickMatchText)).toBeOnTheScreen();
   expect(screen.getByText(pickMatchMyanmarText)).toBeOnTheScreen();
@@ -98,6 +98,8 @@ test('the hint shows both texts until a selection; then the pane follows each se
     awayFlag: 'https://f.test/a-away.png',
   };
   act(() => store.set(tabletStateControllerProvider, new TabletState({ ...selection, note: '' })));
+  // The pane's modules load with the first selection.
+  await screen.findByTestId('tablet-player-pane');
   const pane = () => within(screen.getByTestId('tablet-player-pane'));
   expect(screen.queryByTestId('pick-match-hint')).toBeNull();
   // An empty note in the pane means the default one.
@@ -108,7 +110,7 @@ test('the hint shows both texts until a selection; then the pane follows each se
   expect(pane().getByText('n')).toBeOnTheScreen();
 });
 
-test('a pane that fails to build shows the error text beside working lists; the next selection builds it again', () => {
+test('a pane that fails to build shows the error text beside working lists; the next selection builds it again', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const store = showAt(1280, 800);
   const select = (matchId: string) =>
@@ -120,7 +122,7 @@ test('a pane that fails to build shows the error text beside working lists; the 
     );
   mockPaneFails = true;
   select('a');
-  expect(screen.getByText(errorViewText)).toBeOnTheScreen();
+  await screen.findByText(errorViewText);
   expect(screen.getByText('taps select')).toBeOnTheScreen();
 
   mockPaneFails = false;

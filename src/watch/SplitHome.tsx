@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, watchPages } from '../core/theme';
@@ -7,9 +7,17 @@ import { HiddenInFullScreen } from '../ui/fullScreen';
 import { PartBoundary } from './lists/PartBoundary';
 import { PaneShownContext } from './player/paneShown';
 import { PickMatchHint } from './PickMatchHint';
-import { TabletPlayerPane } from './TabletPlayerPane';
+import { lazyPart } from '../ui/lazyPart';
+import { LoadingView } from '../ui/LoadingView';
+import { whenIdle } from '../ui/whenIdle';
 import { TabletWebPane } from './TabletWebPane';
 import { hasSelection, tabletStateControllerProvider } from './tabletState';
+
+// The pane's player is loaded with the first selection, not with the home.
+const playerPane = lazyPart(
+  () => import('./playerPages').then((m) => m.TabletPlayerPane),
+  <LoadingView />,
+);
 
 /** Whether the home screen and the player pane sit side by side: by width, not by device. */
 export function showsSplit(width: number): boolean {
@@ -26,6 +34,11 @@ export function SplitHome({ left }: { left: ReactNode }) {
   const split = showsSplit(width);
   const selected = hasSelection(useAtomValue(tabletStateControllerProvider));
   const shown = split;
+  // Ahead of the first selection, once the lists are up.
+  useEffect(
+    () => (split ? whenIdle(() => playerPane.preload().catch(() => {})) : undefined),
+    [split],
+  );
   return (
     <View style={styles.row} testID={split ? 'split-home' : undefined}>
       {/* Stays mounted while the pane's player has the whole window. */}
@@ -63,7 +76,7 @@ function RightPane() {
           awayFlag={state.awayFlag}
         />
       ) : (
-        <TabletPlayerPane state={state} />
+        <playerPane.Part state={state} />
       )}
     </PartBoundary>
   );

@@ -1,0 +1,19 @@
+// Expo's Metro configuration, with one change for the web build.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The store's JS SDK imports a regular-expression engine (150 KB) that only its pipeline queries
+// use; the app runs none, so the web build gets a stand-in that says so if one ever runs. Android
+// uses the native store client and never loads the SDK.
+const pipelineRegexStandIn = path.join(__dirname, 'metro', 'pipelineRegexStandIn.js');
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 're2js' && platform === 'web') {
+    return { type: 'sourceFile', filePath: pipelineRegexStandIn };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
