@@ -134,10 +134,11 @@ export async function videoReplaced(
   containerTestId: string,
   before: ElementHandle<HTMLVideoElement>,
 ): Promise<void> {
+  // No destructuring: the page has none of the helpers the test's compiler would add for it.
   await page.waitForFunction(
-    ([selector, old]) => {
-      const video = document.querySelector(selector as string);
-      return video !== null && video !== old;
+    (args) => {
+      const video = document.querySelector(args[0]);
+      return video !== null && video !== args[1];
     },
     [`[data-testid="${containerTestId}"] video`, before] as const,
     { timeout: 30000 },
