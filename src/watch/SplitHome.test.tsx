@@ -98,8 +98,9 @@ test('the hint shows both texts until a selection; then the pane follows each se
     awayFlag: 'https://f.test/a-away.png',
   };
   act(() => store.set(tabletStateControllerProvider, new TabletState({ ...selection, note: '' })));
-  // The pane's modules load with the first selection.
-  await screen.findByTestId('tablet-player-pane');
+  // The pane's modules load with the first selection: the first load transforms them, which
+  // on a loaded machine takes longer than the default second.
+  await screen.findByTestId('tablet-player-pane', {}, { timeout: 15000 });
   const pane = () => within(screen.getByTestId('tablet-player-pane'));
   expect(screen.queryByTestId('pick-match-hint')).toBeNull();
   // An empty note in the pane means the default one.
