@@ -45,6 +45,10 @@ jest.mock('./TabletPlayerPane', () => {
     },
   };
 });
+// The pane's modules load on first use; loading them once here, with time to spare, keeps the
+// cost of their first transform on a loaded machine out of the tests' own time limits.
+beforeAll(() => import('./playerPages'), 60_000);
+
 beforeEach(() => {
   mockPaneFails = false;
 });
