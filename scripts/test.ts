@@ -28,6 +28,9 @@ const steps: Step[] = [
       '--selectProjects',
       'default',
       '--ci',
+      // Each worker holds about 600 MB of modules: half the cores keeps a loaded machine (or
+      // other runs beside this one) out of memory.
+      '--maxWorkers=50%',
       '--json',
       `--outputFile=${path.join(results, 'unit.json')}`,
     ],
@@ -42,6 +45,7 @@ const steps: Step[] = [
       '--selectProjects',
       'android',
       '--ci',
+      '--maxWorkers=50%',
       '--json',
       `--outputFile=${path.join(results, 'unit-android.json')}`,
     ],
