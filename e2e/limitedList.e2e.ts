@@ -12,7 +12,7 @@ import {
   screenshot,
   tablet,
 } from './support';
-import { panelsSettled } from './watchJourney';
+import { panelsSettled, untilStill } from './watchJourney';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,7 +61,10 @@ test('the limited home lists leagues by order and opens a panel to its predictio
   await opened.getByTestId('prediction-list').waitFor();
   await expect(opened.locator('[data-testid^="stream-button-"]').count()).resolves.toBe(0);
 
-  // Ids sorted as text.
+  // Ids sorted as text. The tap waits until live01's part has opened and nothing moves the
+  // header any more (a tap on a moving row lands on another one).
+  await panelsSettled(page);
+  await untilStill(page.getByTestId('match-header-live07'));
   await page.getByTestId('match-header-live07').click();
   await page.getByTestId('match-body-live07').getByTestId('prediction-list').waitFor();
   expect(await predictionIds(page, 'live07')).toEqual([
