@@ -7,14 +7,10 @@
 
 import type { Browser } from 'playwright-core';
 
-import { buildDemoData } from '../demo/demoData';
 import { openMatchCard } from '../e2e/watchJourney';
-import { launchBrowser } from '../scripts/browser';
-import { seedEmulator } from '../scripts/seed';
-import { startWebDemo, type WebDemo } from '../scripts/webDemo';
-import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
-import { isFullAccessKey } from '../src/core/preferenceKeys';
+import type { WebDemo } from '../scripts/webDemo';
 import { median } from './measure';
+import { fullAccessContext, runBench, seedWithDemo, withDemo } from './runner';
 import { CPU_RATES, throttle } from './throttle';
 
 const runs = Math.max(1, Number(process.argv[2] ?? 7) || 7);
@@ -67,13 +63,9 @@ async function measureOnce(
   mode: (typeof modes)[number],
   rate: number,
 ): Promise<Sample> {
-  const context = await browser.newContext({ viewport: mode.viewport, deviceScaleFactor: 1 });
+  // Full access as a previous run would have stored it, so no unlock is timed.
+  const context = await fullAccessContext(browser, mode.viewport);
   try {
-    // Full access as a previous run would have stored it, so no unlock is timed.
-    await context.addInitScript(
-      (key) => window.localStorage.setItem(key, 'true'),
-      PREFERENCES_PREFIX + isFullAccessKey,
-    );
     await context.addInitScript(probe);
     const page = await context.newPage();
     await throttle(page, rate);
@@ -108,51 +100,25 @@ const ms = (values: number[]) =>
     ? '        –'
     : `${median(values).toFixed(0).padStart(6)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`;
 
-async function main(): Promise<void> {
-  let demo: WebDemo | undefined;
-  let browser: Browser | undefined;
-  try {
-    console.log('Starting the emulator and exporting the web build…');
-    demo = await startWebDemo('first-frame');
-    const { emulator, url } = demo;
-    await seedEmulator(
-      emulator.hostPort,
-      emulator.projectId,
-      // The home's house-ad dialog would open over the list: left out, as in the browser tests.
-      buildDemoData({ mediaBase: demo.mediaBase, now: new Date() }).filter(
-        (doc) => !doc.path.startsWith('localAdsDialogHomePage/'),
-      ),
-    );
-    browser = await launchBrowser();
-
-    console.log(
-      `\nTap on a stream button → first video frame, local HLS stream, ${runs} runs each`,
-    );
-    console.log('(one warm-up run first; a fresh browser context per run; median, min, max)\n');
-    for (const rate of CPU_RATES)
-      for (const mode of modes) {
-        await measureOnce(browser, `${url}/`, mode, rate);
-        const samples: Sample[] = [];
-        for (let i = 0; i < runs; i++)
-          samples.push(await measureOnce(browser, `${url}/`, mode, rate));
-        const frames = samples.flatMap((s) => (s.frame === null ? [] : [s.frame]));
-        const playing = samples.flatMap((s) => (s.playing === null ? [] : [s.playing]));
-        const failed = samples.filter((s) => s.playing === null).length;
-        console.log(`CPU x${rate}, ${mode.name}`);
-        console.log(`  first frame (requestVideoFrameCallback): ${ms(frames)}`);
-        console.log(`  first "playing" event:                   ${ms(playing)}`);
-        if (failed > 0) console.log(`  ${failed} of ${runs} runs showed no frame within 30 s`);
-      }
-  } finally {
-    await browser?.close().catch(() => {});
-    await demo?.stop();
-  }
+async function main(demo: WebDemo, browser: Browser): Promise<void> {
+  await seedWithDemo(demo.emulator, demo.mediaBase);
+  const { url } = demo;
+  console.log(`\nTap on a stream button → first video frame, local HLS stream, ${runs} runs each`);
+  console.log('(one warm-up run first; a fresh browser context per run; median, min, max)\n');
+  for (const rate of CPU_RATES)
+    for (const mode of modes) {
+      await measureOnce(browser, `${url}/`, mode, rate);
+      const samples: Sample[] = [];
+      for (let i = 0; i < runs; i++)
+        samples.push(await measureOnce(browser, `${url}/`, mode, rate));
+      const frames = samples.flatMap((s) => (s.frame === null ? [] : [s.frame]));
+      const playing = samples.flatMap((s) => (s.playing === null ? [] : [s.playing]));
+      const failed = samples.filter((s) => s.playing === null).length;
+      console.log(`CPU x${rate}, ${mode.name}`);
+      console.log(`  first frame (requestVideoFrameCallback): ${ms(frames)}`);
+      console.log(`  first "playing" event:                   ${ms(playing)}`);
+      if (failed > 0) console.log(`  ${failed} of ${runs} runs showed no frame within 30 s`);
+    }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runBench(() => withDemo('first-frame', main));

@@ -29,13 +29,18 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
-import { buildDemoData, DemoTimestamp, type DemoDocument } from '../demo/demoData';
-import { launchBrowser } from '../scripts/browser';
-import { clearEmulator, seedEmulator, writeDocument } from '../scripts/seed';
-import { startWebDemo, type WebDemo } from '../scripts/webDemo';
-import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
-import { isFullAccessKey } from '../src/core/preferenceKeys';
+import { DemoTimestamp, type DemoDocument } from '../demo/demoData';
+import { writeDocument } from '../scripts/seed';
+import type { WebDemo } from '../scripts/webDemo';
 import { blankProject, exportWebProject, TEXT_ENTRY } from './blankApp';
+import {
+  benchLeagues,
+  benchMatches,
+  fullAccessContext,
+  runBench,
+  seedWithDemo,
+  withDemo,
+} from './runner';
 import { CPU_RATES, throttle } from './throttle';
 
 // `--first-card`: only the first cards beside the blank app and the bare page.
@@ -46,55 +51,7 @@ const NAVIGATIONS = 3;
 const EDITS = 5;
 const OPENS = 3;
 const PREDICTIONS = 5_000;
-const LEAGUES = 20;
 const BIG_CARD = 'bigcard';
-
-const TEAMS = ['arsenal', 'chelsea', 'liverpool', 'mancity', 'barcelona', 'realmadrid'];
-
-function benchMatches(n: number, mediaBase: string, now: number): DemoDocument[] {
-  const img = (team: string) => `${mediaBase}/img/team-${team}.svg`;
-  const docs: DemoDocument[] = [];
-  for (let i = 0; i < n; i++) {
-    const isLive = i % 3 === 0;
-    docs.push({
-      path: `liveMatches/bench${String(i).padStart(5, '0')}`,
-      data: {
-        isAvailable: true,
-        isLive,
-        dateTime: DemoTimestamp.fromMillis(now + (i - n / 3) * 60_000),
-        leagueId: `benchleague${i % LEAGUES}`,
-        homeName: `Home ${i}`,
-        homeFlag: img(TEAMS[i % TEAMS.length]!),
-        awayName: `Away ${i}`,
-        awayFlag: img(TEAMS[(i + 1) % TEAMS.length]!),
-        description: `Bench match ${i}`,
-        predicts: isLive
-          ? []
-          : [
-              {
-                id: '1',
-                profileUrl: `${mediaBase}/img/tipster-1.svg`,
-                profileName: 'Tipster',
-                homeScore: 1,
-                awayScore: 0,
-              },
-            ],
-        streamLinks: [
-          { id: 1, language: 'English', resolution: 'HD', link: `${mediaBase}/stream/index.m3u8` },
-          { id: 2, language: 'Thai', resolution: 'SD', link: `${mediaBase}/stream2/index.m3u8` },
-        ],
-      },
-    });
-  }
-  return docs;
-}
-
-function benchLeagues(mediaBase: string): DemoDocument[] {
-  return Array.from({ length: LEAGUES }, (_, i) => ({
-    path: `leagues/benchleague${i}`,
-    data: { name: `Bench League ${i}`, logo: `${mediaBase}/img/league-epl.svg`, order: 1000 - i },
-  }));
-}
 
 /** A coming match at the top of the list whose card holds `PREDICTIONS` predictions. */
 function bigCard(mediaBase: string, now: number): DemoDocument[] {
@@ -181,13 +138,7 @@ class Bench {
   ) {}
 
   async seed(extra: readonly DemoDocument[]): Promise<void> {
-    const { emulator, mediaBase } = this.web;
-    await clearEmulator(emulator.hostPort, emulator.projectId);
-    // The home's house-ad dialog would open over the list: left out, as in the browser tests.
-    const demo = buildDemoData({ mediaBase, now: new Date() }).filter(
-      (doc) => !doc.path.startsWith('localAdsDialogHomePage/'),
-    );
-    await seedEmulator(emulator.hostPort, emulator.projectId, [...demo, ...extra]);
+    await seedWithDemo(this.web.emulator, this.web.mediaBase, extra);
   }
 
   /**
@@ -196,19 +147,12 @@ class Bench {
    * a browser offers none.
    */
   async open(rate: number, memoryCache = false): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await this.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-    });
+    const context = await fullAccessContext(this.browser, { width: 390, height: 844 });
     if (memoryCache) {
       await context.addInitScript(
         'Object.defineProperty(window, "indexedDB", { value: undefined, configurable: true })',
       );
     }
-    await context.addInitScript(
-      ([key]) => window.localStorage.setItem(key!, 'true'),
-      [PREFERENCES_PREFIX + isFullAccessKey],
-    );
     await context.addInitScript(probe);
     const page = await this.page(context, rate);
     return { context, page };
@@ -414,13 +358,7 @@ async function comparisons(
 
 const ratio = (a: Spread, b: Spread) => `${(a.median / b.median).toFixed(2)}×`;
 
-async function main(): Promise<void> {
-  console.log('Starting the emulator and exporting the web build…');
-  const web = await startWebDemo('list-paint');
-  const browser = await launchBrowser().catch(async (error: unknown) => {
-    await web.stop();
-    throw error;
-  });
+async function main(web: WebDemo, browser: Browser): Promise<void> {
   const bench = new Bench(web, browser);
   const aims: string[] = [];
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-first-card-'));
@@ -525,14 +463,9 @@ async function main(): Promise<void> {
     console.log('\nAgainst the aims:');
     for (const line of aims) console.log(`  ${line}`);
   } finally {
-    await browser.close();
-    await web.stop();
     bareServer?.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(() => withDemo('list-paint', main));

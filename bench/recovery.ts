@@ -8,14 +8,11 @@
 
 import type { Browser } from 'playwright-core';
 
-import { buildDemoData, DemoTimestamp } from '../demo/demoData';
+import { DemoTimestamp } from '../demo/demoData';
 import { openMatchCard } from '../e2e/watchJourney';
-import { launchBrowser } from '../scripts/browser';
-import { seedEmulator } from '../scripts/seed';
-import { startWebDemo, type WebDemo } from '../scripts/webDemo';
-import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
-import { isFullAccessKey } from '../src/core/preferenceKeys';
+import type { WebDemo } from '../scripts/webDemo';
 import { median } from './measure';
+import { fullAccessContext, runBench, seedWithDemo, withDemo } from './runner';
 import { CPU_RATES, throttle } from './throttle';
 
 const runs = Math.max(1, Number(process.argv[2] ?? 3) || 3);
@@ -55,15 +52,8 @@ async function measureOnce(
   rate: number,
   outageSeconds: number,
 ): Promise<Sample | null> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-  });
+  const context = await fullAccessContext(browser, { width: 390, height: 844 });
   try {
-    await context.addInitScript(
-      (key) => window.localStorage.setItem(key, 'true'),
-      PREFERENCES_PREFIX + isFullAccessKey,
-    );
     await context.addInitScript(probe);
     const page = await context.newPage();
     await throttle(page, rate);
@@ -120,18 +110,10 @@ const ms = (values: number[]) => {
   return stuck > 0 ? `${text}; ${stuck} never moved again` : text;
 };
 
-async function main(): Promise<void> {
-  let demo: WebDemo | undefined;
-  let browser: Browser | undefined;
-  try {
-    console.log('Starting the emulator and exporting the web build…');
-    demo = await startWebDemo('recovery');
-    const { emulator } = demo;
-    const docs = buildDemoData({ mediaBase: demo.mediaBase, now: new Date() }).filter(
-      (doc) => !doc.path.startsWith('localAdsDialogHomePage/'),
-    );
-    const kickOff = Math.floor(Date.now() / 60000) * 60000 - 15 * 60000;
-    docs.push({
+async function main(demo: WebDemo, browser: Browser): Promise<void> {
+  const kickOff = Math.floor(Date.now() / 60000) * 60000 - 15 * 60000;
+  await seedWithDemo(demo.emulator, demo.mediaBase, [
+    {
       path: 'liveMatches/outage01',
       data: {
         isAvailable: true,
@@ -152,39 +134,28 @@ async function main(): Promise<void> {
           },
         ],
       },
-    });
-    await seedEmulator(emulator.hostPort, emulator.projectId, docs);
-    browser = await launchBrowser();
+    },
+  ]);
 
-    console.log(
-      `\nAn outage of the stream's server (playlist and segments answer 503) during a live stream, ${runs} runs each`,
-    );
-    console.log('(frames from requestVideoFrameCallback; median, min, max)\n');
-    for (const outageSeconds of OUTAGES_S)
-      for (const rate of CPU_RATES) {
-        const samples: Sample[] = [];
-        for (let i = 0; i < runs; i++) {
-          const sample = await measureOnce(browser, demo, rate, outageSeconds);
-          if (sample) samples.push(sample);
-        }
-        console.log(`${outageSeconds} s outage, CPU x${rate}`);
-        console.log(`  end of the outage → picture moving:  ${ms(samples.map((s) => s.recovery))}`);
-        console.log(
-          `  longest still picture:               ${ms(samples.map((s) => s.longestFreeze))}`,
-        );
-        const errors = samples.filter((s) => s.errorDisplay).length;
-        console.log(`  runs that ended on the error display: ${errors} of ${samples.length}`);
+  console.log(
+    `\nAn outage of the stream's server (playlist and segments answer 503) during a live stream, ${runs} runs each`,
+  );
+  console.log('(frames from requestVideoFrameCallback; median, min, max)\n');
+  for (const outageSeconds of OUTAGES_S)
+    for (const rate of CPU_RATES) {
+      const samples: Sample[] = [];
+      for (let i = 0; i < runs; i++) {
+        const sample = await measureOnce(browser, demo, rate, outageSeconds);
+        if (sample) samples.push(sample);
       }
-  } finally {
-    await browser?.close().catch(() => {});
-    await demo?.stop();
-  }
+      console.log(`${outageSeconds} s outage, CPU x${rate}`);
+      console.log(`  end of the outage → picture moving:  ${ms(samples.map((s) => s.recovery))}`);
+      console.log(
+        `  longest still picture:               ${ms(samples.map((s) => s.longestFreeze))}`,
+      );
+      const errors = samples.filter((s) => s.errorDisplay).length;
+      console.log(`  runs that ended on the error display: ${errors} of ${samples.length}`);
+    }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runBench(() => withDemo('recovery', main));

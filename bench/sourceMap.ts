@@ -73,3 +73,61 @@ function decodeVlq(segment: string): number[] {
   }
   return values;
 }
+
+/** The original source of generated positions (0-based line and column), read from a source map. */
+export class SourceLookup {
+  private readonly sources: readonly string[];
+  // Per generated line: the columns where segments start, and each one's source (-1: none).
+  private readonly lines: { columns: number[]; sources: number[]; originals: number[] }[] = [];
+
+  constructor(mapFile: string) {
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+    this.sources = map.sources;
+    let source = 0;
+    let original = 0;
+    for (const line of map.mappings.split(';')) {
+      const columns: number[] = [];
+      const sources: number[] = [];
+      const originals: number[] = [];
+      let column = 0;
+      for (const segment of line.split(',')) {
+        if (segment === '') continue;
+        const fields = decodeVlq(segment);
+        column += fields[0]!;
+        if (fields.length >= 4) {
+          source += fields[1]!;
+          original += fields[2]!;
+        }
+        columns.push(column);
+        sources.push(fields.length >= 4 ? source : -1);
+        originals.push(original);
+      }
+      this.lines.push({ columns, sources, originals });
+    }
+  }
+
+  sourceAt(line: number, column: number): string | undefined {
+    return this.positionAt(line, column)?.source;
+  }
+
+  /** The source and its 1-based line. */
+  positionAt(line: number, column: number): { source: string; line: number } | undefined {
+    const segments = this.lines[line];
+    if (!segments) return undefined;
+    const { columns, sources, originals } = segments;
+    let lo = 0;
+    let hi = columns.length - 1;
+    let found = -1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (columns[mid]! <= column) {
+        found = mid;
+        lo = mid + 1;
+      } else {
+        hi = mid - 1;
+      }
+    }
+    const source = found < 0 ? -1 : sources[found]!;
+    return source < 0 ? undefined : { source: this.sources[source]!, line: originals[found]! + 1 };
+  }
+}
