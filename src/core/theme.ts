@@ -155,6 +155,8 @@ export const matchList = {
   headerNameSize: 16,
   headerPanelSpace: 10,
   cardHeight: 52,
+  /** No row of the lists is lower: a league's header with its space under it is about 38. */
+  smallestRowHeight: 32,
   cardRadius: 16,
   expandArrowWidth: 40,
   expandArrowSize: 24,

@@ -17,6 +17,7 @@ import {
   type VLiveRow,
 } from './vlive/vliveRows';
 import { useVLiveStreamTap, type VLiveStreamTap } from './vlive/vliveStreamTap';
+import { useFirstScreenRows } from './lists/firstScreen';
 import { useReminderFocus } from './lists/useReminderFocus';
 
 const NONE_OPEN: OpenPanels = new Map();
@@ -64,6 +65,7 @@ function VLiveList({
   );
   const onStreamTap = useVLiveStreamTap();
   const listRef = useRef<FlashListRef<VLiveRow>>(null);
+  const firstScreen = useFirstScreenRows();
   useReminderFocus(
     'vlive',
     rows,
@@ -88,6 +90,7 @@ function VLiveList({
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemType={kindOf}
+      overrideProps={firstScreen}
       ListHeaderComponent={header}
     />
   );

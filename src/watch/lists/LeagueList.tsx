@@ -11,6 +11,7 @@ import { MatchBodyPart } from './MatchBodyPart';
 import { MatchCard } from './MatchCard';
 import { NoDataView } from '../../ui/NoDataView';
 import { ProviderStateView } from '../../ui/ProviderStateView';
+import { useFirstScreenRows } from './firstScreen';
 import type { SectionListRow, SectionShape } from './sectionRows';
 import type { StreamTap } from './streamTap';
 import { useReminderFocus } from './useReminderFocus';
@@ -95,6 +96,7 @@ function Rows({
 }: Omit<LeagueListProps, 'state'> & { leagues: readonly League[] }) {
   const { rows, toggle, settle } = useSectionRows(leagues, shapes[kind]);
   const listRef = useRef<FlashListRef<Row>>(null);
+  const firstScreen = useFirstScreenRows();
   // A tapped reminder of a live match opens its card here (the highlight list has none).
   useReminderFocus(
     kind === 'highlight' ? null : 'live',
@@ -153,6 +155,7 @@ function Rows({
       renderItem={renderItem}
       keyExtractor={rowKey}
       getItemType={rowType}
+      overrideProps={firstScreen}
       ListHeaderComponent={inset === 'page' ? <View style={styles.pageTop}>{header}</View> : header}
       ListFooterComponent={inset === 'page' ? PageEnd : ColumnEnd}
       style={styles.fill}

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
+
 import { asyncData } from '../../core/asyncValue';
 import { MatchListTab } from '../MatchListTab';
 import { league, match, mockLeagueAtoms, predict, renderWith } from './listFixtures';
@@ -23,7 +25,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(measureParentSize).mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 function show(leagues: ReturnType<typeof league>[]) {
@@ -64,4 +69,19 @@ test('a card with 5,000 predictions opens with only its first parts mounted', ()
   expect(rows).toBeLessThan(400);
   // The last row is a row of the list like any other: it is there once scrolled to.
   expect(screen.queryByText('Tipster 4999')).toBeNull();
+});
+
+test('the first screen of a long list is mounted in few layout passes', () => {
+  // Every pass is a render and a measurement of the mounted rows; the ones before the first frame
+  // hold the screen. At the list's own pace (two rows more per pass) this took eight renders.
+  show([
+    league(
+      'a',
+      Array.from({ length: 200 }, (_, i) => match(`m${i}`, 'a')),
+    ),
+  ]);
+  // The window of 900 holds the league's header and eight cards of 100.
+  for (let i = 0; i < 8; i++) expect(screen.getByTestId(`match-card-m${i}`)).toBeOnTheScreen();
+  // Three passes to the first frame, then the rows beyond the screen.
+  expect(jest.mocked(measureParentSize).mock.calls.length).toBeLessThanOrEqual(5);
 });
