@@ -75,13 +75,15 @@ export const NetworkImage = memo(function NetworkImage({
         onError={() => setState({ uri, status: 'failed' })}
       />
       {status === 'loading' && (
-        <View
-          style={[StyleSheet.absoluteFill, styles.centre]}
+        // The indicator's own view is the overlay, centred as it centres its spinner: one view
+        // fewer for each of the pictures a list mounts.
+        <ActivityIndicator
+          size={indicatorRadius * 2}
+          color={colors.brand}
+          style={StyleSheet.absoluteFill}
           pointerEvents="none"
           testID={testID && `${testID}-loading`}
-        >
-          <ActivityIndicator size={indicatorRadius * 2} color={colors.brand} />
-        </View>
+        />
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../core/Icon';
 import { colors, matchList } from '../../core/theme';
@@ -14,16 +14,15 @@ export function ExpandArrow({
   testID: string;
 }) {
   return (
+    // Turned as a whole: a half turn of the centred icon's box covers the same place.
     <Pressable
-      style={styles.arrow}
+      style={[styles.arrow, open && styles.arrowOpen]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={open ? 'Collapse' : 'Expand'}
       testID={testID}
     >
-      <View style={open && styles.arrowOpen}>
-        <Icon name="expand" size={matchList.expandArrowSize} color={colors.unselected} />
-      </View>
+      <Icon name="expand" size={matchList.expandArrowSize} color={colors.unselected} />
     </Pressable>
   );
 }

@@ -39,27 +39,25 @@ function MatchCardView({ kind, match, sectionKey, panelId, open, onToggle }: Mat
         aria-expanded={open}
         testID={`match-header-${panelId}`}
       >
-        <View style={styles.side}>
-          <TeamCell
-            name={match.homeName}
-            image={match.homeFlag}
-            light={card.lightText}
-            side="home"
-          />
-        </View>
+        <TeamCell
+          style={styles.side}
+          name={match.homeName}
+          image={match.homeFlag}
+          light={card.lightText}
+          side="home"
+        />
         <View style={card.middle === 'vs' ? styles.middleNarrow : styles.middle}>
           {card.middle === 'liveBadge' && <LiveBadge />}
           {card.middle === 'kickOff' && <KickOffTime dateTime={match.dateTime} />}
           {card.middle === 'vs' && <Text style={styles.vs}>VS</Text>}
         </View>
-        <View style={styles.side}>
-          <TeamCell
-            name={match.awayName}
-            image={match.awayFlag}
-            light={card.lightText}
-            side="away"
-          />
-        </View>
+        <TeamCell
+          style={styles.side}
+          name={match.awayName}
+          image={match.awayFlag}
+          light={card.lightText}
+          side="away"
+        />
         {kind !== 'highlight' && <ReminderBell match={reminder} />}
         {card.hint && <PredictionHint />}
       </Pressable>

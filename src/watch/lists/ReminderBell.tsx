@@ -17,10 +17,11 @@ import { canRemind, type ReminderMatch } from '../../notifications/reminderRules
  */
 export function ReminderBell({ match }: { match: ReminderMatch | null }) {
   const now = useCoarseNow();
-  return (
-    <View style={styles.slot}>
-      {match !== null && canRemind(match, now) && <Bell match={match} />}
-    </View>
+  // The bell fills its slot: one view either way.
+  return match !== null && canRemind(match, now) ? (
+    <Bell match={match} />
+  ) : (
+    <View style={styles.slot} />
   );
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Platform } from 'react-native';
 
 import { TeamCell } from './TeamCell';
@@ -68,3 +69,19 @@ test.each([
     expect(c.fade()).toBeNull();
   },
 );
+
+test('a name that fits is laid out without rendering the cell again', () => {
+  // Each card has two names, each measured twice on its first layout: state per width rendered
+  // every card four more times after it appeared.
+  let commits = 0;
+  render(
+    <Profiler id="cell" onRender={() => (commits += 1)}>
+      <TeamCell name="Milan" image="http://pictures.test/t.png" light={false} side="home" />
+    </Profiler>,
+  );
+  const box = screen.getByTestId('team-name-home');
+  fireEvent(box, 'layout', layout(120));
+  fireEvent(within(box).getByText('Milan'), 'layout', layout(45));
+  fireEvent(box, 'layout', layout(130));
+  expect(commits).toBe(1);
+});

@@ -1,5 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, matchList } from '../../core/theme';
 import { EditorText } from '../../ui/EditorText';
@@ -14,6 +20,8 @@ export interface TeamCellProps {
   /** White text on a green card, black otherwise. */
   readonly light: boolean;
   readonly side: 'home' | 'away';
+  /** The cell's place in its card (its share of the width), so the card needs no view around it. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** One line, or two where the name itself holds a line break. */
@@ -22,7 +30,7 @@ export function teamNameLines(name: string): 1 | 2 {
 }
 
 /** The home side reads towards the middle of the card (name, then badge); the away side mirrors it. */
-export function TeamCell({ name, image, light, side }: TeamCellProps) {
+export function TeamCell({ name, image, light, side, style }: TeamCellProps) {
   const home = side === 'home';
   const picture = (
     <NetworkImage
@@ -35,7 +43,7 @@ export function TeamCell({ name, image, light, side }: TeamCellProps) {
   );
   const label = <TeamName name={name} light={light} home={home} side={side} />;
   return (
-    <View style={[styles.row, home ? styles.alignEnd : styles.alignStart]}>
+    <View style={[styles.row, home ? styles.alignEnd : styles.alignStart, style]}>
       {home ? label : picture}
       <View style={styles.space} />
       {home ? picture : label}
@@ -58,16 +66,22 @@ function TeamName({
   home: boolean;
   side: 'home' | 'away';
 }) {
-  const [boxWidth, setBoxWidth] = useState(0);
-  const [textWidth, setTextWidth] = useState(0);
-  const overflows = boxWidth > 0 && textWidth > boxWidth + 0.5;
+  // The two widths arrive one at a time, on a card's first layout and after a change; only
+  // whether the name overflows is state, so a name that fits (nearly all) renders once.
+  const widths = useRef({ box: 0, text: 0 });
+  const [overflows, setOverflows] = useState(false);
+  const measured = useCallback((which: 'box' | 'text', e: LayoutChangeEvent) => {
+    widths.current[which] = e.nativeEvent.layout.width;
+    const { box, text } = widths.current;
+    setOverflows(box > 0 && text > box + 0.5);
+  }, []);
+  const onBoxLayout = useCallback((e: LayoutChangeEvent) => measured('box', e), [measured]);
+  const onTextLayout = useCallback((e: LayoutChangeEvent) => measured('text', e), [measured]);
   const toEnd = home && !overflows;
-  const width = (set: (w: number) => void) => (e: LayoutChangeEvent) =>
-    set(e.nativeEvent.layout.width);
   return (
     <View
       style={[styles.nameBox, toEnd && styles.alignEnd]}
-      onLayout={width(setBoxWidth)}
+      onLayout={onBoxLayout}
       testID={`team-name-${side}`}
     >
       <View
@@ -77,7 +91,7 @@ function TeamName({
         <EditorText
           style={[styles.name, { color: light ? colors.white : colors.black }, toEnd && styles.end]}
           numberOfLines={teamNameLines(name)}
-          onLayout={width(setTextWidth)}
+          onLayout={onTextLayout}
         >
           {name}
         </EditorText>

@@ -35,15 +35,23 @@ export function VLiveCard({
       aria-expanded={open}
       testID={testID}
     >
-      <View style={styles.side}>
-        <TeamCell name={match.homeName} image={match.homeLogo} light={live} side="home" />
-      </View>
+      <TeamCell
+        style={styles.side}
+        name={match.homeName}
+        image={match.homeLogo}
+        light={live}
+        side="home"
+      />
       <View style={styles.middle}>
         {live ? <LiveBadge /> : <KickOffTime dateTime={match.dateTime} />}
       </View>
-      <View style={styles.side}>
-        <TeamCell name={match.awayName} image={match.awayLogo} light={live} side="away" />
-      </View>
+      <TeamCell
+        style={styles.side}
+        name={match.awayName}
+        image={match.awayLogo}
+        light={live}
+        side="away"
+      />
       <ReminderBell match={vliveReminderMatch(match)} />
     </Pressable>
   );
