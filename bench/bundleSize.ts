@@ -116,8 +116,8 @@ function heaviest(bundle: Bundle, platform: Platform): void {
   const totals = bytesByPackage(bundle.map, lineLengths);
   const mapped = [...totals.values()].reduce((a, b) => a + b, 0);
   console.log(
-    `\nHeaviest packages of the ${platform} bundle (${platform === 'android' ? 'Hermes bytecode' : 'JavaScript'} ` +
-      `mapped to its sources: ${kb(mapped).trim()} of ${kb(bundle.bytes).trim()}):`,
+    `\nHeaviest packages of the ${platform} bundle's main file (${platform === 'android' ? 'Hermes bytecode' : 'JavaScript'} ` +
+      `mapped to its sources: ${kb(mapped).trim()} of ${kb(fs.statSync(bundle.file).size).trim()}):`,
   );
   for (const [name, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
     console.log(`  ${kb(bytes)}  ${((100 * bytes) / mapped).toFixed(1).padStart(5)} %  ${name}`);
