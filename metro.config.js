@@ -24,4 +24,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A module runs when the app first uses it, not when the bundle starts: at start a phone ran
+// every module of every screen before drawing anything. `expo` stays at the top of the entry, so
+// Expo's own setup still runs first; the others are Metro's own list (React and React Native).
+const nonInlinedRequires = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: true,
+    nonInlinedRequires,
+  },
+});
+
 module.exports = config;
