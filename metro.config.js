@@ -8,10 +8,18 @@ const config = getDefaultConfig(__dirname);
 // use; the app runs none, so the web build gets a stand-in that says so if one ever runs. Android
 // uses the native store client and never loads the SDK.
 const pipelineRegexStandIn = path.join(__dirname, 'metro', 'pipelineRegexStandIn.js');
+const flashListReactNative = path.join(__dirname, 'metro', 'flashListReactNative.web.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 're2js' && platform === 'web') {
     return { type: 'sourceFile', filePath: pipelineRegexStandIn };
+  }
+  if (
+    (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&
+    platform === 'web' &&
+    context.originModulePath.includes(`${path.sep}@shopify${path.sep}flash-list${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: flashListReactNative };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
