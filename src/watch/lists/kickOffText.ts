@@ -7,11 +7,23 @@ import type { LocalDateTime } from '../../core/localDateTime';
 const TIME_PATTERN = 'h:mm\u202Fa';
 const DATE_PATTERN = 'EEE d MMM';
 
+// Kick-offs fall on few moments (matches share the quarter hours), and a card formats its own on
+// every mount, scrolling included: each moment is formatted once per time zone.
+const CACHE_LIMIT = 2_000;
+const texts = new Map<string, { time: string; date: string }>();
+
 /** The two lines of a kick-off, in the device's local time with English names. */
 export function kickOffText(dateTime: LocalDateTime): { time: string; date: string } {
   const date = dateTime.toDate();
-  return {
-    time: format(date, TIME_PATTERN, { locale: enUS }),
-    date: format(date, DATE_PATTERN, { locale: enUS }),
-  };
+  const key = `${date.getTime()} ${date.getTimezoneOffset()}`;
+  let text = texts.get(key);
+  if (text === undefined) {
+    if (texts.size >= CACHE_LIMIT) texts.clear();
+    text = {
+      time: format(date, TIME_PATTERN, { locale: enUS }),
+      date: format(date, DATE_PATTERN, { locale: enUS }),
+    };
+    texts.set(key, text);
+  }
+  return text;
 }
