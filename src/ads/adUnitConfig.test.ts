@@ -5,6 +5,8 @@ import type { Store } from '../core/storeClient';
 import { AdUnit, adUnitFromDocument, adUnitToDocument } from './adUnit';
 import { AdUnitConfig } from './adUnitConfig';
 import { adUnitRepositoryProvider } from './adUnitRepository';
+import { AppOpenAdKeeper } from './appOpenAds';
+import { interstitialGateProvider } from './interstitialGate';
 import { loadAdUnitConfig } from './loadAdUnitConfig';
 import { fakeAds } from './testing/fakeAdNetwork';
 import { withFakeAds } from './testing/withFakeAds';
@@ -93,6 +95,38 @@ describe('loadAdUnitConfig', () => {
     );
     expect(fakeAds.interstitials.map((r) => r.unitId)).toEqual(['i']);
   });
+
+  // A slow store: the home is up before the read answers, and the viewer has already opened a
+  // page (which creates the gate) and brought the app back (an app-open load).
+  test.each([
+    ['answers', () => new AdUnit({ id: 'android', ...ids }), ['i'], ['o']],
+    ['fails', () => Promise.reject(new Error('offline')), [''], ['']],
+  ])(
+    'ads asked for before the read %s wait for it and then use what it gives',
+    async (_, answer, interstitials, appOpens) => {
+      let answerRead!: () => void;
+      const read = new Promise<AdUnit>((resolve, reject) => {
+        answerRead = () => Promise.resolve().then(answer).then(resolve, reject);
+      });
+      const container = containerWith(() => read);
+      const loading = loadAdUnitConfig(container);
+
+      const opened = jest.fn();
+      container.get(interstitialGateProvider).runThen(opened);
+      new AppOpenAdKeeper().load();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(opened).toHaveBeenCalledTimes(1);
+      expect(fakeAds.interstitials).toHaveLength(0);
+      expect(fakeAds.appOpens).toHaveLength(0);
+      expect(lines).toEqual([]);
+
+      answerRead();
+      await loading;
+      // One gate, loading once, with the ids that came late.
+      expect(fakeAds.interstitials.map((r) => r.unitId)).toEqual(interstitials);
+      expect(fakeAds.appOpens.map((r) => r.unitId)).toEqual(appOpens);
+    },
+  );
 
   test('on a failed read it writes the defaults, logs nothing and creates no gate', async () => {
     const container = containerWith(() => Promise.reject(new Error('offline')));
