@@ -147,6 +147,31 @@ describe('whether the store can be reached', () => {
     listener.unsubscribe();
   });
 
+  it.each([
+    ['a query', () => watchQuery(query, (ids) => ids), querySnapshot([], false)],
+    ['a document', () => watchDocument(ref, (value) => value), documentSnapshot(undefined, false)],
+  ])(
+    '%s listener the store has not answered counts as unreachable a while after its start',
+    (_, watch, answer) => {
+      const listener = watch().subscribe(() => {});
+      jest.advanceTimersByTime(UNREACHABLE_AFTER_MS - 1);
+      expect(storeUnreachable()).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(storeUnreachable()).toBe(true);
+      listenerAt(0).next(answer);
+      expect(storeUnreachable()).toBe(false);
+      listener.unsubscribe();
+    },
+  );
+
+  it('a listener closed before the while is over leaves the store counted as reachable', () => {
+    watchQuery(query, (ids) => ids)
+      .subscribe(() => {})
+      .unsubscribe();
+    jest.advanceTimersByTime(UNREACHABLE_AFTER_MS);
+    expect(storeUnreachable()).toBe(false);
+  });
+
   it('one listener still waiting keeps the note; an answered one does not clear it', () => {
     const first = watchQuery(query, (ids) => ids).subscribe(() => {});
     const second = watchQuery(query, (ids) => ids).subscribe(() => {});

@@ -25,14 +25,24 @@ export function onStoreStatusChange(watcher: Listener): () => void {
 }
 
 /**
- * The cache state of one listener. Cached documents right after the start are normal for a
- * moment; only when the store has not answered within UNREACHABLE_AFTER_MS, or when a listener
- * the store had answered falls back to the cache, is the store unreachable.
+ * The cache state of one listener, from its start. Cached documents (or none) right after the
+ * start are normal for a moment; only when the store has not answered within
+ * UNREACHABLE_AFTER_MS of the start, or when a listener the store had answered falls back to the
+ * cache, is the store unreachable. The while counts from the start, not from a first cached
+ * delivery: with nothing cached the store client delivers nothing until it gives up on the
+ * network itself, which a stalled channel can put off for a minute.
  */
 export class ListenerStatus {
   /** The store has answered this listener at least once. */
   answered = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+    this.timer = null;
+    this.setStale(true);
+  }, UNREACHABLE_AFTER_MS);
+
+  constructor() {
+    (this.timer as { unref?: () => void } | null)?.unref?.();
+  }
 
   report(fromCache: boolean): void {
     if (!fromCache) {
@@ -41,12 +51,6 @@ export class ListenerStatus {
       this.setStale(false);
     } else if (this.answered) {
       this.setStale(true);
-    } else if (!this.timer && !stale.has(this)) {
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        this.setStale(true);
-      }, UNREACHABLE_AFTER_MS);
-      (this.timer as { unref?: () => void }).unref?.();
     }
   }
 
