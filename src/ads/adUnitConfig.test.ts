@@ -71,6 +71,32 @@ describe('AdUnitConfig', () => {
     expect(() => AdUnitConfig.count).toThrow('read before it was written');
   });
 
+  test('waiting listeners run once all six values are written, and a failing one stops no other', () => {
+    const calls: string[] = [];
+    AdUnitConfig.whenWritten(() => calls.push('first'));
+    AdUnitConfig.whenWritten(() => {
+      throw new Error('boom');
+    });
+    const drop = AdUnitConfig.whenWritten(() => calls.push('dropped'));
+    AdUnitConfig.whenWritten(() => calls.push('last'));
+    drop();
+
+    AdUnitConfig.banner = 'b';
+    AdUnitConfig.interstitial = 'i';
+    AdUnitConfig.native = 'n';
+    AdUnitConfig.open = 'o';
+    AdUnitConfig.rewarded = 'r';
+    expect(calls).toEqual([]);
+    expect(() => {
+      AdUnitConfig.count = 1;
+    }).not.toThrow();
+    expect(calls).toEqual(['first', 'last']);
+    expect(lines).toEqual(['An ad request waiting for the unit ids failed: Error: boom']);
+
+    AdUnitConfig.whenWritten(() => calls.push('after'));
+    expect(calls).toEqual(['first', 'last', 'after']);
+  });
+
   test('its text form', () => {
     AdUnitConfig.writeFrom(new AdUnit({ ...ids, count: 2 }));
     expect(String(AdUnitConfig)).toBe(

@@ -1,3 +1,4 @@
+import { debugLog } from '../core/debugLog';
 import type { AdUnit } from './adUnit';
 
 type Key = 'banner' | 'interstitial' | 'native' | 'open' | 'rewarded' | 'count';
@@ -118,7 +119,14 @@ class AdUnitConfigHolder {
     if (!this.written) return;
     const waiting = [...this.waiting];
     this.waiting.clear();
-    waiting.forEach((listener) => listener());
+    // A fault in one waiting request must neither stop the others nor fail the start-up's read.
+    waiting.forEach((listener) => {
+      try {
+        listener();
+      } catch (error) {
+        debugLog(`An ad request waiting for the unit ids failed: ${String(error)}`);
+      }
+    });
   }
 }
 
