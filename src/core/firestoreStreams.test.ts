@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import { watchDocument, watchQuery } from './firestoreStreams';
 import type { DocumentRef, Query } from './storeClient';
 import { UNREACHABLE_AFTER_MS, storeUnreachable } from './storeStatus';
@@ -147,7 +149,7 @@ describe('whether the store can be reached', () => {
     listener.unsubscribe();
   });
 
-  it.each([
+  it.each<[string, () => Observable<unknown>, unknown]>([
     ['a query', () => watchQuery(query, (ids) => ids), querySnapshot([], false)],
     ['a document', () => watchDocument(ref, (value) => value), documentSnapshot(undefined, false)],
   ])(
