@@ -26,11 +26,15 @@ interface Bundle {
 // controllers (plain state) stay with the tablet selection, which the home holds.
 const HLS = /node_modules\/hls\.js\//;
 const PLAYER_SOURCES = [HLS, /\/src\/watch\/player\/[^/]+\.tsx$/];
+// The store's JS SDK (web only: Android has the native client) is in a file of its own that the
+// start-up fetches at once, beside the start file.
+const STORE_SDK = /node_modules\/@firebase\/firestore\//;
 const START_AIM_BYTES = 1.5 * 2 ** 20;
 
 /**
- * The web export's files: those index.html loads at start and those fetched later, each with
- * whether it holds the player. Returns false when the start files hold any of the player.
+ * The web export's files: those index.html loads at start, the store client's (fetched by the
+ * start-up) and those fetched on first use, each with whether it holds the player. Returns false
+ * when the start files hold any of the player or the store client is not in a file of its own.
  */
 function webFiles(bundle: Bundle): boolean {
   const dir = path.dirname(bundle.file);
@@ -40,35 +44,47 @@ function webFiles(bundle: Bundle): boolean {
   );
   const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
   let startBytes = 0;
+  let storeBytes = 0;
+  let storeAtStart = false;
   let playerAtStart = false;
   let playerFiles = 0;
-  console.log("\nThe web export's scripts (loaded at start, or fetched on first use):");
+  console.log(
+    "\nThe web export's scripts (loaded by index.html at start, the store client's fetched by the " +
+      'start-up, or fetched on first use):',
+  );
   for (const file of files.sort()) {
     const bytes = fs.statSync(path.join(dir, file)).size;
     const map = JSON.parse(fs.readFileSync(path.join(dir, `${file}.map`), 'utf8')) as {
       sources: string[];
     };
     const player = map.sources.filter((s) => PLAYER_SOURCES.some((re) => re.test(s)));
+    const store = map.sources.some((s) => STORE_SDK.test(s));
     const start = atStart.has(file);
     if (start) startBytes += bytes;
+    if (store) {
+      storeBytes += bytes;
+      if (start) storeAtStart = true;
+    }
     if (player.length > 0) {
       playerFiles += 1;
       if (start) playerAtStart = true;
     }
     console.log(
-      `  ${start ? 'start' : 'later'}  ${kb(bytes)}  ${file}` +
+      `  ${start ? 'start' : store ? 'store' : 'later'}  ${kb(bytes)}  ${file}` +
         (player.length > 0
           ? `  (the player: ${player.filter((s) => !HLS.test(s)).length} of its screen modules` +
             `${player.some((s) => HLS.test(s)) ? ', hls.js' : ''})`
           : ''),
     );
   }
+  const playerAlone = !playerAtStart && playerFiles === 1;
   console.log(
     `  loaded at start: ${kb(startBytes).trim()} (aim < ${kb(START_AIM_BYTES).trim()}: ` +
-      `${startBytes < START_AIM_BYTES ? 'met' : 'not met'}); the player in a file of its own: ` +
-      `${!playerAtStart && playerFiles === 1 ? 'yes' : 'no'}`,
+      `${startBytes < START_AIM_BYTES ? 'met' : 'not met'}); the store client, fetched by the ` +
+      `start-up beside it: ${kb(storeBytes).trim()}${storeAtStart ? ' (in the start file)' : ''}; ` +
+      `the player in a file of its own: ${playerAlone ? 'yes' : 'no'}`,
   );
-  return !playerAtStart && playerFiles === 1;
+  return playerAlone && !storeAtStart;
 }
 
 function exportBundle(projectDir: string, platform: Platform, outDir: string): Bundle {
@@ -100,8 +116,8 @@ function heaviest(bundle: Bundle, platform: Platform): void {
   const totals = bytesByPackage(bundle.map, lineLengths);
   const mapped = [...totals.values()].reduce((a, b) => a + b, 0);
   console.log(
-    `\nHeaviest packages of the ${platform} bundle (${platform === 'android' ? 'Hermes bytecode' : 'JavaScript'} ` +
-      `mapped to its sources: ${kb(mapped).trim()} of ${kb(bundle.bytes).trim()}):`,
+    `\nHeaviest packages of the ${platform} bundle's main file (${platform === 'android' ? 'Hermes bytecode' : 'JavaScript'} ` +
+      `mapped to its sources: ${kb(mapped).trim()} of ${kb(fs.statSync(bundle.file).size).trim()}):`,
   );
   for (const [name, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
     console.log(`  ${kb(bytes)}  ${((100 * bytes) / mapped).toFixed(1).padStart(5)} %  ${name}`);

@@ -2,18 +2,15 @@
 // segments answer 503, as when the signal is lost) and the player carries on by itself.
 import type { Browser, Page } from 'playwright-core';
 
-import { DemoTimestamp } from '../demo/demoData';
-import { writeDocument } from '../scripts/seed';
 import {
-  emulatorHost,
   launchBrowser,
   mediaBase,
   openApp,
   phone,
-  projectId,
   reseed,
   screenshot,
   tablet,
+  writeLiveMatch,
 } from './support';
 import { openFullHome, openMatchCard, videoTimeAdvances } from './watchJourney';
 
@@ -42,30 +39,6 @@ async function serverBack(timeoutMs: number): Promise<void> {
     if (Date.now() > end) throw new Error('the stream server did not come back');
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-}
-
-/** A live match whose links are the live stream, a playlist the server lacks, and the stream. */
-async function writeFaultMatch(links: string[]): Promise<void> {
-  await writeDocument(emulatorHost, projectId, {
-    path: 'liveMatches/fault01',
-    data: {
-      isAvailable: true,
-      isLive: true,
-      dateTime: DemoTimestamp.fromMillis(Math.floor(Date.now() / 60000) * 60000 - 15 * 60000),
-      leagueId: 'epl',
-      homeName: 'Signal Home',
-      homeFlag: `${mediaBase}/img/missing-home.png`,
-      awayName: 'Signal Away',
-      awayFlag: `${mediaBase}/img/missing-away.png`,
-      description: '',
-      streamLinks: links.map((link, i) => ({
-        id: i + 1,
-        language: 'English',
-        resolution: 'HD',
-        link,
-      })),
-    },
-  });
 }
 
 async function openLink(page: Page, id: number, pane = 'player-page'): Promise<void> {
@@ -100,7 +73,7 @@ const errorShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { errorShown: number }).errorShown);
 
 test('a 5 s outage: the same <video> plays on, with no error display', async () => {
-  await writeFaultMatch([liveUrl]);
+  await writeLiveMatch('fault01', 'Signal', [liveUrl]);
   const app = await openApp(browser, phone);
   const { page } = app;
   await openLink(page, 1);
@@ -118,7 +91,7 @@ test('a 5 s outage: the same <video> plays on, with no error display', async () 
 });
 
 test('a 60 s outage ends on the error display; the network back plays again without a tap', async () => {
-  await writeFaultMatch([liveUrl]);
+  await writeLiveMatch('fault01', 'Signal', [liveUrl]);
   const app = await openApp(browser, phone);
   const { page } = app;
   await openLink(page, 1);
@@ -145,7 +118,7 @@ test('a 60 s outage ends on the error display; the network back plays again with
 }, 180000);
 
 test('a playlist the server lacks fails at once; "Next link" plays the next one and marks it', async () => {
-  await writeFaultMatch([missingUrl, liveUrl]);
+  await writeLiveMatch('fault01', 'Signal', [missingUrl, liveUrl]);
   const app = await openApp(browser, phone);
   const { page } = app;
   let missingRequests = 0;
@@ -178,7 +151,7 @@ test('a playlist the server lacks fails at once; "Next link" plays the next one 
 });
 
 test('in the tablet pane, "Next link" plays the next link and marks it in the list', async () => {
-  await writeFaultMatch([missingUrl, liveUrl]);
+  await writeLiveMatch('fault01', 'Signal', [missingUrl, liveUrl]);
   const app = await openApp(browser, tablet);
   const { page } = app;
   await openLink(page, 1, 'tablet-player-pane');

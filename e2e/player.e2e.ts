@@ -1,18 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { SECURE_MEDIA_PREFIX } from '../demo/constants';
-import { DemoTimestamp, webStreamBase } from '../demo/demoData';
-import { writeDocument } from '../scripts/seed';
+import { webStreamBase } from '../demo/demoData';
 import { FIRST_FRAME_TIMEOUT_MS } from '../src/watch/player/playerController';
 import {
-  emulatorHost,
   launchBrowser,
   mediaBase,
   openApp,
   phone,
-  projectId,
   reseed,
   screenshot,
+  writeLiveMatch,
 } from './support';
 import {
   currentVideoElement,
@@ -105,21 +103,7 @@ test('a stream tap opens the player page, links switch it, a web link opens the 
 const deadUrl = 'http://127.0.0.1:9/dead/index.m3u8';
 
 test('a dead link shows the error display, and "Retry" loads it again', async () => {
-  await writeDocument(emulatorHost, projectId, {
-    path: 'liveMatches/dead01',
-    data: {
-      isAvailable: true,
-      isLive: true,
-      dateTime: DemoTimestamp.fromMillis(Math.floor(Date.now() / 60000) * 60000 - 15 * 60000),
-      leagueId: 'epl',
-      homeName: 'Dead Home',
-      homeFlag: `${mediaBase}/img/missing-home.png`,
-      awayName: 'Dead Away',
-      awayFlag: `${mediaBase}/img/missing-away.png`,
-      description: '',
-      streamLinks: [{ id: 1, language: 'English', resolution: 'HD', link: deadUrl }],
-    },
-  });
+  await writeLiveMatch('dead01', 'Dead', [deadUrl]);
   const app = await openApp(browser, phone);
   const { page } = app;
   let deadRequests = 0;

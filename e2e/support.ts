@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildDemoData } from '../demo/demoData';
-import { clearEmulator, seedEmulator } from '../scripts/seed';
+import { buildDemoData, DemoTimestamp } from '../demo/demoData';
+import { clearEmulator, seedEmulator, writeDocument } from '../scripts/seed';
 
 export { chromiumPath, launchBrowser } from '../scripts/browser';
 
@@ -113,4 +113,32 @@ export function demoDocument(docPath: string) {
   const doc = buildDemoData({ mediaBase, now: new Date() }).find((d) => d.path === docPath);
   if (!doc) throw new Error(`No demo document ${docPath}`);
   return doc;
+}
+
+/**
+ * Writes `liveMatches/<id>`: a match of the demo's "epl" being played (kicked off a quarter of an
+ * hour ago), "<teams> Home" against "<teams> Away" with flags the server lacks, and one English HD
+ * link for each URL, numbered from 1.
+ */
+export async function writeLiveMatch(id: string, teams: string, links: string[]): Promise<void> {
+  await writeDocument(emulatorHost, projectId, {
+    path: `liveMatches/${id}`,
+    data: {
+      isAvailable: true,
+      isLive: true,
+      dateTime: DemoTimestamp.fromMillis(Math.floor(Date.now() / 60000) * 60000 - 15 * 60000),
+      leagueId: 'epl',
+      homeName: `${teams} Home`,
+      homeFlag: `${mediaBase}/img/missing-home.png`,
+      awayName: `${teams} Away`,
+      awayFlag: `${mediaBase}/img/missing-away.png`,
+      description: '',
+      streamLinks: links.map((link, i) => ({
+        id: i + 1,
+        language: 'English',
+        resolution: 'HD',
+        link,
+      })),
+    },
+  });
 }

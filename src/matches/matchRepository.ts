@@ -1,8 +1,7 @@
-import { atom } from 'jotai';
-import { of, type Observable } from 'rxjs';
+import { atom, type Atom } from 'jotai';
+import { of, ReplaySubject, share, type Observable } from 'rxjs';
 
 import { ok, type Result } from '../core/asyncValue';
-import { family } from '../core/family';
 import { firestoreProvider } from '../core/firebase';
 import {
   converter,
@@ -13,7 +12,7 @@ import {
 import { streamProviderFamily } from '../core/streamProvider';
 import { collection, doc, query, where, type Store } from '../core/storeClient';
 import { fMatchFromDocument, fMatchToDocument } from './converters';
-import { matchCollection, type FMatch, type MatchType } from './matchRecords';
+import { matchCollection, matchTypes, type FMatch, type MatchType } from './matchRecords';
 import { availableContent, byKickOff, matchById } from './transforms';
 
 export const fMatchConverter = converter(fMatchFromDocument, (match: FMatch) =>
@@ -22,6 +21,8 @@ export const fMatchConverter = converter(fMatchFromDocument, (match: FMatch) =>
 
 /** Reads one match collection: `liveMatches` for live, `highlightMatches` otherwise. */
 export class MatchRepository {
+  private available: Observable<Result<FMatch[]>> | null = null;
+
   constructor(
     readonly matchType: MatchType,
     readonly store: Store,
@@ -33,14 +34,17 @@ export class MatchRepository {
 
   /**
    * Every available match on each delivery, with links and predictions ready for the lists. Only
-   * the documents a delivery changed are converted again; the others keep their records.
+   * the documents a delivery changed are converted again; the others keep their records. Its
+   * readers (the lists, the reminders) share one listener, so a delivery is converted once; one
+   * that joins later gets the latest delivery at once. The listener closes with its last reader.
    */
   watchAvailableMatches(): Observable<Result<FMatch[]>> {
-    return watchQueryChanges(
+    this.available ??= watchQueryChanges(
       query(this.typedCollection(), where('isAvailable', '==', true)),
       availableContent,
       (matches) => byKickOff(matches, this.matchType),
-    );
+    ).pipe(share({ connector: () => new ReplaySubject<Result<FMatch[]>>(1) }));
+    return this.available;
   }
 
   /** One match, available or not; nothing once the document is gone. */
@@ -52,9 +56,20 @@ export class MatchRepository {
   }
 }
 
-export const matchRepositoryProvider = family((type: MatchType) =>
-  atom((get) => new MatchRepository(type, get(firestoreProvider))),
+// One repository of each type for the container's life, never dropped as a family member would
+// be: readers that come at different times must meet on its one listener.
+const repositories = new Map(
+  matchTypes.map((type) => [
+    type,
+    atom((get) => new MatchRepository(type, get(firestoreProvider))),
+  ]),
 );
+
+export function matchRepositoryProvider(type: MatchType): Atom<MatchRepository> {
+  const repository = repositories.get(type);
+  if (repository === undefined) throw new Error(`Not a match type: ${String(type)}`);
+  return repository;
+}
 
 export const watchMatchByIdProvider = streamProviderFamily(
   ([type, id]: readonly [MatchType, string]) =>

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+// Run at load, not at its first use: the web build then starts fetching the store's SDK (a file
+// of its own) while the first frame is drawn.
+import '../core/storeClient';
 import { useAppFonts } from '../core/fonts';
 import { colors, fonts, startupFailure } from '../core/theme';
 import { hideSplash, keepSplash } from './splashScreen';

@@ -3,7 +3,6 @@ import { createStore } from 'jotai';
 import { link } from './matchWatchFake';
 import {
   hasSelection,
-  invalidateTabletStateController,
   nextLinkSelection,
   TabletState,
   tabletStateControllerProvider,
@@ -115,14 +114,16 @@ test('a web link is never handed to the player: the stream stops, the gate runs 
   expect(played()).toEqual(['https://media.test/a/1.m3u8', 'https://media.test/b/3.m3u8']);
 });
 
-test('after a reset the next selection goes through the gate again', () => {
+test('each container has its own selection: a new one starts empty and its first link goes through the gate', () => {
   const store = createStore();
   store.set(tabletStateControllerProvider, pick('a', 1));
   closeAd();
-  invalidateTabletStateController(store);
-  expect(store.get(tabletStateControllerProvider).equals(new TabletState())).toBe(true);
-  store.set(tabletStateControllerProvider, pick('a', 2));
+  const next = createStore();
+  expect(hasSelection(next.get(tabletStateControllerProvider))).toBe(false);
+  next.set(tabletStateControllerProvider, pick('a', 2));
   expect(mockGate.requests).toBe(2);
+  expect(played()).toEqual(['https://media.test/a/1.m3u8']);
+  expect(store.get(tabletStateControllerProvider).link?.id).toBe(1);
 });
 
 test.each([

@@ -1,7 +1,6 @@
 import { atom } from 'jotai';
 
 import { interstitialGateProvider } from '../ads/interstitialGate';
-import type { Container } from '../core/container';
 import { FIELD, recordMeta, ValueRecord, type RecordMeta } from '../core/record';
 import type { StreamLink } from '../matches/matchRecords';
 import { singlePlayerControllerProvider } from './player/singlePlayerController';
@@ -100,9 +99,4 @@ export function nextLinkSelection(state: TabletState): TabletState | null {
   const next = links[(index + 1) % links.length];
   if (next === undefined) return null;
   return new TabletState({ ...state, link: next });
-}
-
-/** Back to the initial (empty) selection, as after a fill-mode switch in the pane. */
-export function invalidateTabletStateController(container: Container): void {
-  container.set(tabletState, new TabletState());
 }

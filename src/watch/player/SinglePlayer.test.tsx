@@ -6,13 +6,9 @@ import { isPlayerFullScreenKey } from '../../core/preferenceKeys';
 import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer } from '../../testing/testHarness';
 import { TabletState, tabletStateControllerProvider } from '../tabletState';
-import { FIRST_FRAME_TIMEOUT_MS } from './playerController';
 import { PaneShownContext } from './paneShown';
 import { SinglePlayer } from './SinglePlayer';
-import {
-  invalidateSinglePlayerController,
-  singlePlayerControllerProvider,
-} from './singlePlayerController';
+import { singlePlayerControllerProvider } from './singlePlayerController';
 import { streamSource } from './streamSource';
 import { currentVideo, videoMounts, videoViewCount } from './videoView.fake';
 
@@ -40,7 +36,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('singlePlayerControllerProvider', () => {
-  it('gives one controller until invalidated, then a new one with the fill mode of that moment', async () => {
+  it('gives one controller per container; a new container builds one with the fill mode stored by then', async () => {
     const { container, dao } = await startContainer();
     const first = container.get(singlePlayerControllerProvider);
     expect(container.get(singlePlayerControllerProvider)).toBe(first);
@@ -50,14 +46,13 @@ describe('singlePlayerControllerProvider', () => {
     await dao.setBool(isPlayerFullScreenKey, false);
     expect(container.get(singlePlayerControllerProvider)).toBe(first);
 
-    invalidateSinglePlayerController(container);
-    const second = container.get(singlePlayerControllerProvider);
+    // The next run of the app, over the preferences this one stored.
+    const next = await startContainer();
+    const second = next.container.get(singlePlayerControllerProvider);
     expect(second).not.toBe(first);
     expect(second.configuration.fit).toBe('contain');
     expect(second.source).toBeNull();
-    // The old controller was let go: its wait for a first frame no longer runs.
-    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS);
-    expect(first.player.current.status).toBe('idle');
+    expect(first.source?.url).toBe(link.link);
   });
 });
 

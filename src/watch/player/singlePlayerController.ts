@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 
-import type { Container } from '../../core/container';
 import { readFillScreen } from '../../core/preferenceKeys';
 import { singleValueDAOProvider } from '../../core/singleValueDAO';
 import { PlayerConfiguration } from './playerConfiguration';
@@ -25,31 +24,12 @@ export class SinglePlayerController {
   clearSource(): void {
     this.player.clear();
   }
-
-  release(): void {
-    this.player.release();
-  }
 }
 
-// Bumped to throw the controller away; the next reader gets a new one built with the fill
-// preference of that moment.
-const generation = atom(0);
-
-const holder = atom((get) => ({
-  generation: get(generation),
-  controller: null as SinglePlayerController | null,
-}));
-
-export const singlePlayerControllerProvider = atom((get) => {
-  const slot = get(holder);
-  slot.controller ??= new SinglePlayerController(
-    new PlayerConfiguration(readFillScreen(get(singleValueDAOProvider))),
-  );
-  return slot.controller;
-});
-
-/** Releases the current controller; the next reader builds a new one. */
-export function invalidateSinglePlayerController(container: Container): void {
-  container.get(holder).controller?.release();
-  container.set(generation, (g) => g + 1);
-}
+/** One player for the pane per container, built with the fill preference of its first reading. */
+export const singlePlayerControllerProvider = atom(
+  (get) =>
+    new SinglePlayerController(
+      new PlayerConfiguration(readFillScreen(get(singleValueDAOProvider))),
+    ),
+);
