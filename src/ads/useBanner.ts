@@ -17,8 +17,8 @@ const none: BannerState = { requested: null, loaded: null };
 
 /**
  * One banner request per inserted view, made as the view is inserted (or, before the ad unit ids
- * have arrived, when they do); never retried. The banner
- * is disposed with its view, and one that loads after the view has gone is disposed unshown.
+ * have arrived, when they do); never retried. The banner is disposed with its view, and one that
+ * loads after the view has gone is disposed unshown.
  */
 export function useBanner(): BannerState {
   const [state, setState] = useState<BannerState>(none);
