@@ -1,10 +1,10 @@
 // What a viewer sees at start when the store holds a very large live list (10,000 available
 // matches, one query answer of several megabytes), beside the demo seed, in headless Chromium at
 // the phone size at CPU x1 and x4: from the page's start, when the start-up's screen, the home,
-// its loading view, the offline note and the first card appear (or "-" when they had not within
-// the run's limit). Figures only; not part of `npm run bench` (the seed alone takes a while):
+// its loading view, the offline note and the first card appear ("-": not within 60 s, and for the
+// note not within 15 s when a card came). Figures only; not part of `npm run bench` (the seed alone takes a while):
 //
-//   npx tsx bench/manyMatches.ts [matches]
+//   npx tsx bench/manyMatches.ts [matches]   (0: the demo seed only)
 import type { Browser } from 'playwright-core';
 
 import { buildDemoData, DemoTimestamp, type DemoDocument } from '../demo/demoData';
@@ -17,9 +17,11 @@ import { CPU_RATES, throttle } from './throttle';
 
 const MATCHES = Number(process.argv[2] ?? 10_000);
 const LEAGUES = 20;
-// How long one page is watched: long enough for the store client to give up on the channel and
-// for the offline note to come.
+// How long one page is watched without a card: long enough for the store client to give up on
+// the channel and for the offline note to come. A page whose card came is watched on until
+// SETTLED_MS from its start, so an offline note that a slow start would bring is seen too.
 const WATCH_MS = 60_000;
+const SETTLED_MS = 15_000;
 
 // The moments noted, by the element that marks each.
 const MARKS = {
@@ -108,6 +110,10 @@ async function coldStart(
         polling: 200,
       })
       .catch(() => {});
+    await page.waitForFunction(`performance.now() > ${SETTLED_MS}`, undefined, {
+      timeout: SETTLED_MS,
+      polling: 500,
+    });
     const marks = (await page.evaluate('window.__marks')) as Record<string, number | null>;
     return Object.fromEntries(Object.entries(marks).filter(([, t]) => typeof t === 'number'));
   } finally {
@@ -123,7 +129,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();
-    for (const n of [0, MATCHES]) {
+    for (const n of new Set([0, MATCHES])) {
       const started = Date.now();
       await seed(web, n === 0 ? [] : matches(n, web.mediaBase, Date.now()));
       const label = n === 0 ? 'demo seed' : `${n} matches`;
@@ -135,7 +141,7 @@ async function main(): Promise<void> {
             `  x${rate} ${fullAccess ? 'full' : 'limited'} home: start-up screen ` +
               `${at(marks.starting)}, home ${at(marks.home)}, its loading view ` +
               `${at(marks.loading)}, offline note ${at(marks.offline)}, first card ` +
-              `${at(marks.card)} (watched ${WATCH_MS / 1000} s)`,
+              `${at(marks.card)}`,
           );
         }
       }
