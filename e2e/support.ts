@@ -60,13 +60,14 @@ export async function reseed(
  * ends with `expectClean`, naming the failures its journey expects. `preferences` are stored
  * before the app loads, as an earlier run would have left them (`{ is_full_access: true }`).
  * With `clock`, the page's clock is Playwright's from the first script on, starting at that
- * time and running on, for `page.clock` to move.
+ * time and running on, for `page.clock` to move. `beforeLoad` runs on the page before the app is
+ * loaded (to route its requests from the first one on).
  */
 export async function openApp(
   browser: Browser,
   viewport = phone,
   preferences: Record<string, unknown> = {},
-  options: { clock?: number; before?: string } = {},
+  options: { clock?: number; before?: string; beforeLoad?: (page: Page) => Promise<void> } = {},
 ) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   // A script text: the page must not depend on helpers the test's compiler would add.
@@ -89,6 +90,7 @@ export async function openApp(
     if (failure.includes('ERR_ABORTED')) return;
     problems.push(`request failed: ${request.url()} ${failure}`);
   });
+  await options.beforeLoad?.(page);
   await page.goto(appUrl);
   return {
     page,

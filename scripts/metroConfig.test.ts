@@ -5,7 +5,9 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 // Only the app's own resolver is under test; Expo's defaults do not load under Jest.
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+jest.mock('expo/metro-config', () => ({
+  getDefaultConfig: () => ({ resolver: {}, transformer: {} }),
+}));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config.js') as {
   resolver: {

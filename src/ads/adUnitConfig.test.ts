@@ -5,6 +5,8 @@ import type { Store } from '../core/storeClient';
 import { AdUnit, adUnitFromDocument, adUnitToDocument } from './adUnit';
 import { AdUnitConfig } from './adUnitConfig';
 import { adUnitRepositoryProvider } from './adUnitRepository';
+import { AppOpenAdKeeper } from './appOpenAds';
+import { interstitialGateProvider } from './interstitialGate';
 import { loadAdUnitConfig } from './loadAdUnitConfig';
 import { fakeAds } from './testing/fakeAdNetwork';
 import { withFakeAds } from './testing/withFakeAds';
@@ -69,6 +71,32 @@ describe('AdUnitConfig', () => {
     expect(() => AdUnitConfig.count).toThrow('read before it was written');
   });
 
+  test('waiting listeners run once all six values are written, and a failing one stops no other', () => {
+    const calls: string[] = [];
+    AdUnitConfig.whenWritten(() => calls.push('first'));
+    AdUnitConfig.whenWritten(() => {
+      throw new Error('boom');
+    });
+    const drop = AdUnitConfig.whenWritten(() => calls.push('dropped'));
+    AdUnitConfig.whenWritten(() => calls.push('last'));
+    drop();
+
+    AdUnitConfig.banner = 'b';
+    AdUnitConfig.interstitial = 'i';
+    AdUnitConfig.native = 'n';
+    AdUnitConfig.open = 'o';
+    AdUnitConfig.rewarded = 'r';
+    expect(calls).toEqual([]);
+    expect(() => {
+      AdUnitConfig.count = 1;
+    }).not.toThrow();
+    expect(calls).toEqual(['first', 'last']);
+    expect(lines).toEqual(['An ad request waiting for the unit ids failed: Error: boom']);
+
+    AdUnitConfig.whenWritten(() => calls.push('after'));
+    expect(calls).toEqual(['first', 'last', 'after']);
+  });
+
   test('its text form', () => {
     AdUnitConfig.writeFrom(new AdUnit({ ...ids, count: 2 }));
     expect(String(AdUnitConfig)).toBe(
@@ -93,6 +121,38 @@ describe('loadAdUnitConfig', () => {
     );
     expect(fakeAds.interstitials.map((r) => r.unitId)).toEqual(['i']);
   });
+
+  // A slow store: the home is up before the read answers, and the viewer has already opened a
+  // page (which creates the gate) and brought the app back (an app-open load).
+  test.each([
+    ['answers', () => new AdUnit({ id: 'android', ...ids }), ['i'], ['o']],
+    ['fails', () => Promise.reject(new Error('offline')), [''], ['']],
+  ])(
+    'ads asked for before the read %s wait for it and then use what it gives',
+    async (_, answer, interstitials, appOpens) => {
+      let answerRead!: () => void;
+      const read = new Promise<AdUnit>((resolve, reject) => {
+        answerRead = () => Promise.resolve().then(answer).then(resolve, reject);
+      });
+      const container = containerWith(() => read);
+      const loading = loadAdUnitConfig(container);
+
+      const opened = jest.fn();
+      container.get(interstitialGateProvider).runThen(opened);
+      new AppOpenAdKeeper().load();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(opened).toHaveBeenCalledTimes(1);
+      expect(fakeAds.interstitials).toHaveLength(0);
+      expect(fakeAds.appOpens).toHaveLength(0);
+      expect(lines).toEqual([]);
+
+      answerRead();
+      await loading;
+      // One gate, loading once, with the ids that came late.
+      expect(fakeAds.interstitials.map((r) => r.unitId)).toEqual(interstitials);
+      expect(fakeAds.appOpens.map((r) => r.unitId)).toEqual(appOpens);
+    },
+  );
 
   test('on a failed read it writes the defaults, logs nothing and creates no gate', async () => {
     const container = containerWith(() => Promise.reject(new Error('offline')));

@@ -1,13 +1,39 @@
+import { debugLog } from '../core/debugLog';
 import type { AdUnit } from './adUnit';
 
 type Key = 'banner' | 'interstitial' | 'native' | 'open' | 'rewarded' | 'count';
+const KEYS: readonly Key[] = ['banner', 'interstitial', 'native', 'open', 'rewarded', 'count'];
 
 /**
- * The ad unit ids of this process. Start-up writes each value once, before any screen exists;
- * writing a value again, or reading one not yet written, is a programming fault and throws.
+ * The ad unit ids of this process. Start-up writes each value once, usually before any screen
+ * exists, but a slow store can answer after the home is up; an ad asked for before then waits for
+ * the values (`whenWritten`). Writing a value again, or reading one not yet written, is a
+ * programming fault and throws.
  */
 class AdUnitConfigHolder {
   private values: Partial<Record<Key, string | number>> = {};
+  private waiting = new Set<() => void>();
+
+  /** Whether all six values are written. */
+  get written(): boolean {
+    return KEYS.every((key) => this.values[key] !== undefined);
+  }
+
+  /**
+   * Calls `listener` once all six values are written: at once when they are. Returns a function
+   * that drops a listener not yet called.
+   */
+  whenWritten(listener: () => void): () => void {
+    if (this.written) {
+      listener();
+      return () => {};
+    }
+    const once = () => listener();
+    this.waiting.add(once);
+    return () => {
+      this.waiting.delete(once);
+    };
+  }
 
   get banner(): string {
     return this.read('banner') as string;
@@ -76,6 +102,7 @@ class AdUnitConfigHolder {
   /** FOR TESTS ONLY: forgets every value, as a new process would start. */
   resetForTests(): void {
     this.values = {};
+    this.waiting = new Set();
   }
 
   private read(key: Key): string | number {
@@ -89,6 +116,17 @@ class AdUnitConfigHolder {
       throw new Error(`AdUnitConfig.${key} is written twice`);
     }
     this.values[key] = value;
+    if (!this.written) return;
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    // A fault in one waiting request must neither stop the others nor fail the start-up's read.
+    waiting.forEach((listener) => {
+      try {
+        listener();
+      } catch (error) {
+        debugLog(`An ad request waiting for the unit ids failed: ${String(error)}`);
+      }
+    });
   }
 }
 

@@ -100,14 +100,26 @@ describe('BannerSlot', () => {
     expect(screen.getByTestId('fake-banner-view').props.accessibilityLabel).toBe(String(current));
   });
 
-  test('without a loaded configuration the request fails and the slot takes no space', async () => {
+  test('placed before the unit ids have arrived, it takes no space and is requested when they come', async () => {
     const { container } = await startContainer();
-    renderInApp(<BannerSlot />, container);
+    renderInApp(<Page />, container);
     await act(() => Promise.resolve());
     expect(fakeAds.banners).toHaveLength(0);
-    expect(lines).toEqual([
-      'Failed to load a banner ad: AdUnitConfig.banner is read before it was written',
-    ]);
+    expect(lines).toEqual([]);
     expect(styleOf('banner-empty')).toMatchObject({ width: 0, height: 0 });
+
+    act(() => AdUnitConfig.writeFrom(new AdUnit({ bannerAds: UNIT })));
+    expect(fakeAds.banners.map((b) => [b.unitId, b.loads])).toEqual([[UNIT, 1]]);
+    act(() => void fakeAds.lastBanner.fireLoaded());
+    expect(screen.getByTestId('banner-box')).toBeOnTheScreen();
+  });
+
+  test('removed before the unit ids have arrived, it is never requested', async () => {
+    const { container } = await startContainer();
+    renderInApp(<Page />, container);
+    toggle();
+    act(() => AdUnitConfig.writeFrom(new AdUnit({ bannerAds: UNIT })));
+    expect(fakeAds.banners).toHaveLength(0);
+    expect(lines).toEqual([]);
   });
 });

@@ -162,14 +162,17 @@ describe('interstitialGateProvider', () => {
     expect(fakeAds.interstitials.map((r) => r.unitId)).toEqual([UNIT]);
   });
 
-  test('without a loaded configuration the gate still works: its load fails, pages open at once', async () => {
+  test('before the unit ids have arrived pages open at once, and the first load waits for the ids', async () => {
     const gate = createContainer().get(interstitialGateProvider);
     const opened = jest.fn();
     gate.runThen(opened);
     expect(opened).toHaveBeenCalledTimes(1);
     await flush();
-    expect(lines).toEqual(['interstitial ads is failed to load']);
+    expect(lines).toEqual([]);
     expect(fakeAds.interstitials).toHaveLength(0);
+
+    AdUnitConfig.writeFrom(new AdUnit({ interstitialAds: UNIT }));
+    expect(fakeAds.interstitials.map((r) => r.unitId)).toEqual([UNIT]);
   });
 
   test('after the configuration defaults, the first use creates the gate with the empty unit id', () => {

@@ -16,8 +16,9 @@ export interface BannerState {
 const none: BannerState = { requested: null, loaded: null };
 
 /**
- * One banner request per inserted view, made as the view is inserted; never retried. The banner
- * is disposed with its view, and one that loads after the view has gone is disposed unshown.
+ * One banner request per inserted view, made as the view is inserted (or, before the ad unit ids
+ * have arrived, when they do); never retried. The banner is disposed with its view, and one that
+ * loads after the view has gone is disposed unshown.
  */
 export function useBanner(): BannerState {
   const [state, setState] = useState<BannerState>(none);
@@ -30,7 +31,7 @@ export function useBanner(): BannerState {
       banner?.dispose();
       if (!removed) setState(none);
     };
-    withUnitId(
+    const stopWaiting = withUnitId(
       () => AdUnitConfig.banner,
       (unitId) => {
         banner = adNetwork.createBanner(unitId, STANDARD_BANNER, {
@@ -49,6 +50,7 @@ export function useBanner(): BannerState {
     );
     return () => {
       removed = true;
+      stopWaiting();
       banner?.dispose();
     };
   }, []);

@@ -1,6 +1,8 @@
+import type { Observable } from 'rxjs';
+
 import { watchDocument, watchQuery } from './firestoreStreams';
 import type { DocumentRef, Query } from './storeClient';
-import { UNREACHABLE_AFTER_MS, storeUnreachable } from './storeStatus';
+import { UNREACHABLE_AFTER_MS, resetStoreStatusForTests, storeUnreachable } from './storeStatus';
 
 // The store client as far as the streams use it: listeners a test can deliver to.
 const mockListeners: { options: unknown; next: (snapshot: unknown) => void }[] = [];
@@ -48,6 +50,7 @@ const ref = {} as DocumentRef<string>;
 
 beforeEach(() => {
   mockListeners.length = 0;
+  resetStoreStatusForTests();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -145,6 +148,45 @@ describe('whether the store can be reached', () => {
     deliver(querySnapshot(['a'], false));
     expect(storeUnreachable()).toBe(false);
     listener.unsubscribe();
+  });
+
+  it.each<[string, () => Observable<unknown>, unknown]>([
+    ['a query', () => watchQuery(query, (ids) => ids), querySnapshot([], false)],
+    ['a document', () => watchDocument(ref, (value) => value), documentSnapshot(undefined, false)],
+  ])(
+    '%s listener the store has not answered counts as unreachable a while after its start',
+    (_, watch, answer) => {
+      const listener = watch().subscribe(() => {});
+      jest.advanceTimersByTime(UNREACHABLE_AFTER_MS - 1);
+      expect(storeUnreachable()).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(storeUnreachable()).toBe(true);
+      listenerAt(0).next(answer);
+      expect(storeUnreachable()).toBe(false);
+      listener.unsubscribe();
+    },
+  );
+
+  it('once the store has answered, a listener with nothing yet is slow, not unreachable', () => {
+    const answered = watchQuery(query, (ids) => ids).subscribe(() => {});
+    listenerAt(0).next(querySnapshot(['a'], false, ['added']));
+    const waiting = watchQuery(query, (ids) => ids).subscribe(() => {});
+    jest.advanceTimersByTime(UNREACHABLE_AFTER_MS * 3);
+    expect(storeUnreachable()).toBe(false);
+    // What it then gets from the cache alone counts again after the while.
+    listenerAt(1).next(querySnapshot(['b'], true, ['added']));
+    jest.advanceTimersByTime(UNREACHABLE_AFTER_MS);
+    expect(storeUnreachable()).toBe(true);
+    answered.unsubscribe();
+    waiting.unsubscribe();
+  });
+
+  it('a listener closed before the while is over leaves the store counted as reachable', () => {
+    watchQuery(query, (ids) => ids)
+      .subscribe(() => {})
+      .unsubscribe();
+    jest.advanceTimersByTime(UNREACHABLE_AFTER_MS);
+    expect(storeUnreachable()).toBe(false);
   });
 
   it('one listener still waiting keeps the note; an answered one does not clear it', () => {

@@ -46,7 +46,7 @@ export function Main() {
   }, [shown]);
 
   if (start.kind === 'ready') return start.tree;
-  // The start-up waits on the ad unit read, which a slow or swamped store can hold for a while.
+  // The start-up waits on the ad unit read, for a couple of seconds at most.
   if (start.kind === 'starting') {
     return (
       <View style={styles.splash} testID="startup-starting">

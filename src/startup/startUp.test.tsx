@@ -17,7 +17,7 @@ import { AppRoot } from '../shell/AppRoot';
 import { RestartScope } from '../ui/RestartScope';
 import { watermarkUrl } from '../watch/watermarkUrl';
 import { setPreferredOrientations } from '../ui/orientation';
-import { startUp } from './startUp';
+import { AD_UNIT_READ_WAIT_MS, startUp } from './startUp';
 import { setStatusBarColor } from '../ui/systemChrome';
 import { firstViewMetrics } from './viewMetrics';
 
@@ -226,6 +226,56 @@ test.each([
     expect(loadAdUnitConfig).not.toHaveBeenCalled();
   },
 );
+
+describe('the ad unit read, waited for a bounded time', () => {
+  let lines: string[];
+  let stopLog: () => void;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    lines = [];
+    stopLog = onDebugLog((line) => lines.push(line));
+  });
+  afterEach(() => {
+    stopLog();
+    jest.useRealTimers();
+  });
+
+  /** The start-up up to the read, and whether it has returned its tree yet. */
+  async function upToTheRead() {
+    const tree = startUp();
+    let mounted = false;
+    void tree.then(() => (mounted = true));
+    cloud.resolve(undefined);
+    prefs.resolve(prefsStore);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mockLog.slice(-2)).toEqual(['ad units', 'live list watch']);
+    return { tree, mounted: () => mounted };
+  }
+
+  test('a read that never answers holds the home back for the bound only, and says so', async () => {
+    const { tree, mounted } = await upToTheRead();
+    await jest.advanceTimersByTimeAsync(AD_UNIT_READ_WAIT_MS - 1);
+    expect(mounted()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(mounted()).toBe(true);
+    expect(((await tree) as ReactElement).type).toBe(RestartScope);
+    expect(lines).toEqual([
+      `The ad unit read has not answered within ${AD_UNIT_READ_WAIT_MS} ms: the home opens, the ads wait for it`,
+    ]);
+  });
+
+  test('a read that answers in time mounts the home at once, and the bound passes unnoticed', async () => {
+    const { tree, mounted } = await upToTheRead();
+    await jest.advanceTimersByTimeAsync(AD_UNIT_READ_WAIT_MS / 2);
+    expect(mounted()).toBe(false);
+    adUnits.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mounted()).toBe(true);
+    await tree;
+    await jest.advanceTimersByTimeAsync(AD_UNIT_READ_WAIT_MS);
+    expect(lines).toEqual([]);
+  });
+});
 
 test('with full access the house-ad banners over the list are listened to early as well', async () => {
   const tree = startUp();

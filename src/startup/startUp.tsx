@@ -30,9 +30,28 @@ import { setStatusBarColor } from '../ui/systemChrome';
 import { firstViewMetrics } from './viewMetrics';
 
 /**
+ * How long the start-up waits for the ad unit read before it mounts the home anyway. The read is
+ * one small document, answered well within this when the store is reachable; a stalled network,
+ * or a listen channel swamped by a huge first answer, can hold it for tens of seconds, and the
+ * viewer must not wait on the splash for that. The ads ask for their unit ids when they need them
+ * and wait for the read's late answer (or the defaults it falls back to).
+ */
+export const AD_UNIT_READ_WAIT_MS = 2000;
+
+/** Resolves true when `work` has finished, or false once `ms` have passed without it. */
+function finishedWithin(work: Promise<void>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  return Promise.race([work.then(() => true), late]).finally(() => clearTimeout(timer));
+}
+
+/**
  * Brings the process up and returns the screen tree to mount. Every step finishes before the
  * next, except the ad SDK start and the orientation request, which are left to finish on their
- * own. A failing cloud start or preferences load fails the whole start-up.
+ * own, and the ad unit read, which is waited for at most AD_UNIT_READ_WAIT_MS. A failing cloud
+ * start or preferences load fails the whole start-up.
  */
 export async function startUp(): Promise<ReactNode> {
   // The UI binding exists once the JS bundle runs: nothing to initialise here.
@@ -76,13 +95,18 @@ export async function startUp(): Promise<ReactNode> {
   // right after the ad unit read has been asked for (so the store answers that small read first),
   // and the home mounts with its data on the way. Nothing is shown before the home; once it
   // watches them itself these early watchers leave (the listeners outlive them by their release
-  // delay).
+  // delay). A read that has not answered in time goes on behind the home.
   const adUnits = loadAdUnitConfig(container);
   const early = [container.sub(watchLeaguesWithMatchesProvider('live'), () => {})];
   if (readIsFullAccess(container.get(singleValueDAOProvider))) {
     early.push(container.sub(watchAllLocalAdsProvider('bannerAndroid'), () => {}));
   }
-  await adUnits;
+  if (!(await finishedWithin(adUnits, AD_UNIT_READ_WAIT_MS))) {
+    debugLog(
+      `The ad unit read has not answered within ${AD_UNIT_READ_WAIT_MS} ms: ` +
+        'the home opens, the ads wait for it',
+    );
+  }
   early.forEach((stop) => stop());
 
   return (
