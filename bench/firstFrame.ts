@@ -72,6 +72,8 @@ async function measureOnce(
     await page.goto(appUrl);
     await page.getByTestId('full-home').waitFor({ timeout: 30000 });
     await openMatchCard(page, 'live01');
+    // Timed from the stream button's tap, not from the tap that opened the card.
+    await page.evaluate('window.__tapAt = null');
     await page.getByTestId('match-body-live01').getByTestId('stream-button-1').click();
     await page.getByTestId(mode.pane).waitFor({ timeout: 10000 });
     const done = await page
