@@ -7,12 +7,9 @@
 //   npx tsx bench/manyMatches.ts [matches]   (0: the demo seed only)
 import type { Browser } from 'playwright-core';
 
-import { buildDemoData, DemoTimestamp, type DemoDocument } from '../demo/demoData';
-import { launchBrowser } from '../scripts/browser';
-import { clearEmulator, seedEmulator } from '../scripts/seed';
-import { startWebDemo, type WebDemo } from '../scripts/webDemo';
-import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
-import { isFullAccessKey } from '../src/core/preferenceKeys';
+import { DemoTimestamp, type DemoDocument } from '../demo/demoData';
+import type { WebDemo } from '../scripts/webDemo';
+import { fullAccessContext, runBench, seedWithDemo, withDemo } from './runner';
 import { CPU_RATES, throttle } from './throttle';
 
 const MATCHES = Number(process.argv[2] ?? 10_000);
@@ -76,15 +73,6 @@ function matches(n: number, mediaBase: string, now: number): DemoDocument[] {
   return [...leagues, ...docs];
 }
 
-async function seed(web: WebDemo, extra: DemoDocument[]): Promise<void> {
-  const { emulator, mediaBase } = web;
-  await clearEmulator(emulator.hostPort, emulator.projectId);
-  const demo = buildDemoData({ mediaBase, now: new Date() }).filter(
-    (doc) => !doc.path.startsWith('localAdsDialogHomePage/'),
-  );
-  await seedEmulator(emulator.hostPort, emulator.projectId, [...demo, ...extra]);
-}
-
 /** One cold start in a fresh context; the moments noted, in ms from the page's start. */
 async function coldStart(
   browser: Browser,
@@ -92,14 +80,11 @@ async function coldStart(
   rate: number,
   fullAccess: boolean,
 ): Promise<Partial<Record<Mark, number>>> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const viewport = { width: 390, height: 844 };
+  const context = fullAccess
+    ? await fullAccessContext(browser, viewport)
+    : await browser.newContext({ viewport, deviceScaleFactor: 1 });
   try {
-    if (fullAccess) {
-      await context.addInitScript(
-        ([key]) => window.localStorage.setItem(key!, 'true'),
-        [PREFERENCES_PREFIX + isFullAccessKey],
-      );
-    }
     await context.addInitScript(probe);
     const page = await context.newPage();
     await throttle(page, rate);
@@ -124,14 +109,14 @@ async function coldStart(
 const at = (t: number | undefined) => (t === undefined ? '-' : `${(t / 1000).toFixed(2)} s`);
 
 async function main(): Promise<void> {
-  console.log('Starting the emulator and exporting the web build…');
-  const web = await startWebDemo('many-matches');
-  let browser: Browser | undefined;
-  try {
-    browser = await launchBrowser();
+  await withDemo('many-matches', async (web, browser) => {
     for (const n of new Set([0, MATCHES])) {
       const started = Date.now();
-      await seed(web, n === 0 ? [] : matches(n, web.mediaBase, Date.now()));
+      await seedWithDemo(
+        web.emulator,
+        web.mediaBase,
+        n === 0 ? [] : matches(n, web.mediaBase, Date.now()),
+      );
       const label = n === 0 ? 'demo seed' : `${n} matches`;
       console.log(`\n${label} (seeded in ${((Date.now() - started) / 1000).toFixed(1)} s)`);
       for (const rate of CPU_RATES) {
@@ -146,13 +131,7 @@ async function main(): Promise<void> {
         }
       }
     }
-  } finally {
-    await browser?.close();
-    await web.stop();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);
