@@ -28,6 +28,78 @@ registerRootComponent(function Blank() {
 });
 `;
 
+/**
+ * The floor: the least an app of this stack does to show the live list. The same build, the
+ * store SDK with the app's persistent cache, the leagues and live-matches queries as the
+ * repositories run them, FlashList and expo-image; one row per match, found as a card is.
+ * `store` is the emulator the page reads.
+ */
+export function floorEntry(store: { projectId: string; host: string; port: number }): string {
+  return `import { registerRootComponent } from 'expo';
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { initializeApp } from 'firebase/app';
+import {
+  collection,
+  connectFirestoreEmulator,
+  initializeFirestore,
+  onSnapshot,
+  orderBy,
+  persistentLocalCache,
+  persistentSingleTabManager,
+  query,
+  where,
+} from 'firebase/firestore';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+const store = ${JSON.stringify(store)};
+const app = initializeApp({ apiKey: 'floor', projectId: store.projectId, appId: 'floor' });
+const db = initializeFirestore(app, {
+  localCache: persistentLocalCache({ tabManager: persistentSingleTabManager(undefined) }),
+});
+connectFirestoreEmulator(db, store.host, store.port);
+
+function useQuery(q) {
+  const [docs, setDocs] = useState(null);
+  useEffect(
+    () =>
+      onSnapshot(q, (snapshot) => {
+        if (snapshot.empty && snapshot.metadata.fromCache) return;
+        setDocs(snapshot.docs);
+      }),
+    [],
+  );
+  return docs;
+}
+
+const leaguesQuery = query(collection(db, 'leagues'), orderBy('order', 'desc'));
+const matchesQuery = query(collection(db, 'liveMatches'), where('isAvailable', '==', true));
+
+function Row({ doc }) {
+  return (
+    <View testID={'match-card-' + doc.id} style={{ flexDirection: 'row', alignItems: 'center', height: 72, padding: 8 }}>
+      <Image source={doc.get('homeFlag')} style={{ width: 32, height: 32 }} />
+      <Text style={{ flex: 1, textAlign: 'center' }}>{String(doc.get('homeName'))}</Text>
+      <Text>{String(doc.get('awayName'))}</Text>
+      <Image source={doc.get('awayFlag')} style={{ width: 32, height: 32 }} />
+    </View>
+  );
+}
+
+registerRootComponent(function Floor() {
+  const leagues = useQuery(leaguesQuery);
+  const matches = useQuery(matchesQuery);
+  if (!leagues || !matches) return <View />;
+  return (
+    <View style={{ flex: 1 }}>
+      <FlashList data={matches} keyExtractor={(doc) => doc.id} renderItem={({ item }) => <Row doc={item} />} />
+    </View>
+  );
+});
+`;
+}
+
 export function blankProject(dir: string, entry: string): string {
   for (const item of fs.readdirSync(root, { withFileTypes: true })) {
     const wanted = item.isFile() ? item.name !== 'index.ts' : BLANK_FOLDERS.includes(item.name);

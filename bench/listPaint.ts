@@ -1,10 +1,13 @@
 // What a viewer waits for in the "Live" list of the web build, in headless Chromium at the phone
 // size, at CPU x1 and x4 (x4 stands in for a low-end phone). Figures only.
 //
-// - Side by side in the same run, with the demo seed and 2,000 live matches: the app's first
-//   card, the first text of a blank app of the same build (bench/blankApp.ts), and the first row
-//   of a bare page with the same store client, cache and query (bench/barePage.ts), with ratios.
-//   `npx tsx bench/listPaint.ts --first-card` runs only these.
+// - Side by side in paired rounds of one run, with the demo seed and 2,000 live matches: the
+//   app's first card; the floor, a minimal app of the same stack (the same build, store SDK and
+//   cache, the leagues and live-matches queries, FlashList, expo-image; `floorEntry` of
+//   bench/blankApp.ts), its first row; the first text of a blank app of the same build; and the
+//   first row of a bare page with the same store client, cache and query (bench/barePage.ts);
+//   with ratios, and the aims against the floor. `npx tsx bench/listPaint.ts --first-card` runs
+//   only these.
 // - Navigation to the first painted list (page open to the first animation frame after the
 //   first card is in the page) with the demo seed, 500 and 2,000 live matches, and the JS heap
 //   after it (after a collection), with the number of cards mounted. A first visit also sets up
@@ -32,7 +35,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { DemoTimestamp, type DemoDocument } from '../demo/demoData';
 import { writeDocument } from '../scripts/seed';
 import type { WebDemo } from '../scripts/webDemo';
-import { blankProject, exportWebProject, TEXT_ENTRY } from './blankApp';
+import { blankProject, exportWebProject, floorEntry, TEXT_ENTRY } from './blankApp';
 import {
   benchLeagues,
   benchMatches,
@@ -48,6 +51,7 @@ const FIRST_CARD_ONLY = process.argv.includes('--first-card');
 const NAVIGATION_SIZES = [0, 500, 2_000];
 const EDIT_SIZES = [50, 500, 2_000];
 const NAVIGATIONS = 3;
+const SIDE_BY_SIDE_ROUNDS = 5;
 const EDITS = 5;
 const OPENS = 3;
 const PREDICTIONS = 5_000;
@@ -202,7 +206,17 @@ class Bench {
    * text of a blank app of the same build, and the first row of the bare page (the same store
    * client, cache and `liveMatches` query, one DOM row per document).
    */
-  async sideBySide(rate: number, blankDir: string, bareUrl: string) {
+  async sideBySide(rate: number, compared: Compared) {
+    const { blankDir, floorUrl, bareUrl } = compared;
+    const fromFolder = async (dir: string) => {
+      const { context, page } = await this.open(rate);
+      try {
+        await context.route(`${this.web.url}/**`, serveFrom(dir));
+        return await this.firstCard(page);
+      } finally {
+        await context.close();
+      }
+    };
     const kinds = {
       app: async () => {
         const { context, page } = await this.open(rate);
@@ -212,11 +226,11 @@ class Bench {
           await context.close();
         }
       },
-      blank: async () => {
+      blank: () => fromFolder(blankDir),
+      floor: async () => {
         const { context, page } = await this.open(rate);
         try {
-          await context.route(`${this.web.url}/**`, serveFrom(blankDir));
-          return await this.firstCard(page);
+          return await this.firstCard(page, floorUrl);
         } finally {
           await context.close();
         }
@@ -230,11 +244,24 @@ class Bench {
         }
       },
     };
-    const times = { app: [] as number[], blank: [] as number[], bare: [] as number[] };
-    for (let i = 0; i < NAVIGATIONS; i++) {
-      for (const kind of ['app', 'blank', 'bare'] as const) times[kind].push(await kinds[kind]());
+    const order = ['app', 'floor', 'blank', 'bare'] as const;
+    const times = {
+      app: [] as number[],
+      floor: [] as number[],
+      blank: [] as number[],
+      bare: [] as number[],
+    };
+    // Paired rounds: each round loads every kind once, so a busy moment of the machine falls on
+    // all of them.
+    for (let i = 0; i < SIDE_BY_SIDE_ROUNDS; i++) {
+      for (const kind of order) times[kind].push(await kinds[kind]());
     }
-    return { app: spread(times.app), blank: spread(times.blank), bare: spread(times.bare) };
+    return {
+      app: spread(times.app),
+      floor: spread(times.floor),
+      blank: spread(times.blank),
+      bare: spread(times.bare),
+    };
   }
 
   /** Edits of matches whose cards are on the screen: write to paint, and the write alone. */
@@ -320,14 +347,56 @@ function serveFrom(dir: string) {
   };
 }
 
+interface Compared {
+  readonly blankDir: string;
+  readonly floorUrl: string;
+  readonly bareUrl: string;
+  readonly servers: readonly http.Server[];
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+/** A loopback server of an export's folder (its index.html for any other path). */
+async function listen(
+  handler: http.RequestListener,
+): Promise<{ server: http.Server; url: string }> {
+  const server = http.createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { server, url: `http://127.0.0.1:${port}` };
+}
+
+function folderHandler(dir: string): http.RequestListener {
+  return (request, response) => {
+    const wanted = path.join(
+      dir,
+      decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname),
+    );
+    const file =
+      wanted.startsWith(dir) && fs.existsSync(wanted) && fs.statSync(wanted).isFile()
+        ? wanted
+        : path.join(dir, 'index.html');
+    response.writeHead(200, {
+      'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
+    fs.createReadStream(file).pipe(response);
+  };
+}
+
 /**
- * The blank app's export and the bare page, made once per run. The bare page has a server of its
- * own on 127.0.0.1: Chromium lets only a page from a loopback address talk to the emulator there.
+ * The blank app's and the floor's exports and the bare page, made once per run. The floor and the
+ * bare page have servers of their own on 127.0.0.1: Chromium lets only a page from a loopback
+ * address talk to the emulator there (a page answered by a route is not one).
  */
-async function comparisons(
-  web: WebDemo,
-  work: string,
-): Promise<{ blankDir: string; bareUrl: string; server: http.Server }> {
+async function comparisons(web: WebDemo, work: string): Promise<Compared> {
   const project = blankProject(fs.mkdtempSync(path.join(work, 'project-')), TEXT_ENTRY);
   const blankDir = path.join(work, 'blank-web');
   exportWebProject(project, blankDir);
@@ -345,15 +414,23 @@ async function comparisons(
     web.emulator.hostPort.slice(0, web.emulator.hostPort.lastIndexOf(':')),
     Number(web.emulator.hostPort.slice(web.emulator.hostPort.lastIndexOf(':') + 1)),
   ];
-  const config = JSON.stringify({ projectId: web.emulator.projectId, host, port });
+  const store = { projectId: web.emulator.projectId, host, port };
+  const floorProject = blankProject(fs.mkdtempSync(path.join(work, 'floor-')), floorEntry(store));
+  const floorDir = path.join(work, 'floor-web');
+  exportWebProject(floorProject, floorDir);
+  const config = JSON.stringify(store);
   const bareHtml = `<!doctype html><meta charset="utf-8"><title>bare</title><body><script>window.__bare = ${config};</script><script>${script}</script></body>`;
-  const server = http.createServer((_request, response) => {
+  const bare = await listen((_request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(bareHtml);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port: barePort } = server.address() as AddressInfo;
-  return { blankDir, bareUrl: `http://127.0.0.1:${barePort}/bare.html`, server };
+  const floor = await listen(folderHandler(floorDir));
+  return {
+    blankDir,
+    floorUrl: `${floor.url}/`,
+    bareUrl: `${bare.url}/bare.html`,
+    servers: [bare.server, floor.server],
+  };
 }
 
 const ratio = (a: Spread, b: Spread) => `${(a.median / b.median).toFixed(2)}×`;
@@ -362,12 +439,13 @@ async function main(web: WebDemo, browser: Browser): Promise<void> {
   const bench = new Bench(web, browser);
   const aims: string[] = [];
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-first-card-'));
-  let bareServer: http.Server | undefined;
+  let servers: readonly http.Server[] = [];
   try {
-    console.log('Exporting a blank app of the same build, and building the bare page…');
+    console.log(
+      'Exporting a blank app and the floor app of the same build, and building the bare page…',
+    );
     const compared = await comparisons(web, work);
-    bareServer = compared.server;
-    const { blankDir, bareUrl } = compared;
+    servers = compared.servers;
     for (const rate of CPU_RATES) {
       console.log(`\nCPU x${rate}, 390×844, a fresh browser context per page`);
       const sizes = FIRST_CARD_ONLY
@@ -378,18 +456,21 @@ async function main(web: WebDemo, browser: Browser): Promise<void> {
         await bench.seed(n === 0 ? [] : [...benchLeagues(web.mediaBase), ...matches]);
         const label = n === 0 ? 'demo seed' : `${n} matches`;
         if (n === 0 || n === 2_000) {
-          const side = await bench.sideBySide(rate, blankDir, bareUrl);
+          const side = await bench.sideBySide(rate, compared);
           console.log(
-            `  ${label.padEnd(12)} side by side: the app's first card ${show(side.app)}; a blank ` +
+            `  ${label.padEnd(12)} side by side (${SIDE_BY_SIDE_ROUNDS} paired rounds): the app's ` +
+              `first card ${show(side.app)}; the floor app's first row ${show(side.floor)}; a blank ` +
               `app's first text ${show(side.blank)}; the bare page's first row ${show(side.bare)}; ` +
-              `app / bare page ${ratio(side.app, side.bare)}, app / blank app ${ratio(side.app, side.blank)}`,
+              `app / floor ${ratio(side.app, side.floor)}, floor / bare page ` +
+              `${ratio(side.floor, side.bare)}, app / bare page ${ratio(side.app, side.bare)}, ` +
+              `app / blank app ${ratio(side.app, side.blank)}`,
           );
           if (rate === 4) {
+            const limit = n === 0 ? 1.2 : 1.05;
+            const atFloor = side.app.median / side.floor.median;
             aims.push(
-              n === 0
-                ? `x4 demo seed first card ${side.app.median.toFixed(0)} ms (aim ≤ 2500), ` +
-                    `${ratio(side.app, side.bare)} the bare page (aim ≤ 2×)`
-                : `x4 2,000 matches first card ${ratio(side.app, side.bare)} the bare page (aim ≤ 1.2×)`,
+              `x4 ${label} first card ${atFloor.toFixed(2)}× the floor (aim ≤ ${limit}×): ` +
+                `${atFloor <= limit ? 'met' : 'not met'}`,
             );
           }
         }
@@ -463,7 +544,7 @@ async function main(web: WebDemo, browser: Browser): Promise<void> {
     console.log('\nAgainst the aims:');
     for (const line of aims) console.log(`  ${line}`);
   } finally {
-    bareServer?.close();
+    for (const server of servers) server.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
