@@ -182,9 +182,13 @@ class Bench {
    * same again in a new page of the same context: a returning viewer, whose cache the first visit
    * filled.
    */
-  async navigate(
-    rate: number,
-  ): Promise<{ first: number; heapMb: number; cards: number; returning: number }> {
+  async navigate(rate: number): Promise<{
+    first: number;
+    heapMb: number;
+    cards: number;
+    cardNodes: number;
+    returning: number;
+  }> {
     const { context, page } = await this.open(rate);
     try {
       const first = await this.firstCard(page);
@@ -192,10 +196,16 @@ class Bench {
       await session.send('HeapProfiler.collectGarbage');
       const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
       const cards = await page.locator('[data-testid^="match-card-"]').count();
+      // Host nodes of the first card on the screen (itself and everything in it): what a list
+      // mounts per card, DOM nodes here and Android views on a phone.
+      const cardNodes = (await page.evaluate(
+        `(() => { const card = document.querySelector('[data-testid^="match-card-"]');
+          return card ? card.querySelectorAll('*').length + 1 : 0; })()`,
+      )) as number;
       // One page owns the cache at a time: the next one opens once this one is gone.
       await page.close();
       const returning = await this.firstCard(await this.page(context, rate));
-      return { first, heapMb: heap.usedSize / 2 ** 20, cards, returning };
+      return { first, heapMb: heap.usedSize / 2 ** 20, cards, cardNodes, returning };
     } finally {
       await context.close();
     }
@@ -481,12 +491,19 @@ async function main(web: WebDemo, browser: Browser): Promise<void> {
           const first = spread(runs.map((r) => r.first));
           const heap = spread(runs.map((r) => r.heapMb));
           const cards = spread(runs.map((r) => r.cards));
+          const cardNodes = spread(runs.map((r) => r.cardNodes));
           const returning = spread(runs.map((r) => r.returning));
           console.log(
             `  ${label.padEnd(12)} first list ${show(first)}; JS heap after ${heap.median.toFixed(1)} MB ` +
               `(min ${heap.min.toFixed(1)}, max ${heap.max.toFixed(1)}); cards mounted ${cards.median}; ` +
-              `returning viewer (cache filled) ${show(returning)}`,
+              `host nodes of a card ${cardNodes.median}; returning viewer (cache filled) ${show(returning)}`,
           );
+          if (rate === 4 && n === 0) {
+            aims.push(
+              `a first-screen card has ${cardNodes.median} host nodes (aim ≤ about 25): ` +
+                `${cardNodes.median <= 25 ? 'met' : 'not met'}`,
+            );
+          }
           if (rate === 4 && n !== 500) {
             const limit = n === 0 ? 2500 : 4000;
             aims.push(
