@@ -16,3 +16,7 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('./src/notifications/pushPlatform', () =>
   jest.requireActual('./src/notifications/testing/fakePushPlatform'),
 );
+
+// Most screen tests start from a home whose first cards are up; tests of what waits for them
+// start a fresh process with setFirstCardShownForTests(false).
+require('./src/ui/firstCard').setFirstCardShownForTests(true);

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '../core/Icon';
 import { emptyList } from '../core/record';
 import { colors, houseAds, roundButton, tabHeader } from '../core/theme';
+import { useFirstCardShown } from '../ui/firstCard';
 import { HouseAdDialog } from './HouseAdDialog';
 import type { LocalAds } from './localAds';
 import { useLocalAds } from './useLocalAds';
@@ -14,6 +15,24 @@ import { useLocalAds } from './useLocalAds';
  * arrived) it is a plain bell that does nothing. A failure after a list keeps that list.
  */
 export function HouseAdBell() {
+  // Its placement is read once the first cards are up; until then it is the plain bell.
+  return useFirstCardShown() ? <ReadingBell /> : <PlainBell />;
+}
+
+function PlainBell() {
+  return (
+    <Pressable
+      style={styles.round}
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      testID="house-ad-bell"
+    >
+      <Icon name="notification" size={tabHeader.bellIconSize} color={colors.black} />
+    </Pressable>
+  );
+}
+
+function ReadingBell() {
   const state = useLocalAds('dialogNotification');
   const [lastList, setLastList] = useState<readonly LocalAds[]>(emptyList);
   if (state.status === 'data' && state.value !== lastList) setLastList(state.value);

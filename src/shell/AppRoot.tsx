@@ -12,6 +12,7 @@ import type { Update } from '../info/update';
 import { updateReposistoryProvider } from '../info/updateRepository';
 import { PartBoundary } from '../watch/lists/PartBoundary';
 import { AppHome } from './AppHome';
+import { AfterFirstCard, whenFirstCardShown } from '../ui/firstCard';
 import { FullScreenScope } from '../ui/fullScreen';
 import { lazyPart } from '../ui/lazyPart';
 import { LoadingView } from '../ui/LoadingView';
@@ -68,24 +69,34 @@ export function AppRoot() {
   // The home waits on this promise; the read behind it starts once per build of the root (a
   // restart builds a new root), from an effect rather than while rendering.
   const [update] = useState(pendingUpdate);
-  useEffect(() => {
-    store
-      .get(updateReposistoryProvider)
-      .getUpdate()
-      .then(update.resolve, (error: unknown) => {
-        // A failed read keeps the home page; it is only worth a diagnostic line.
-        debugLog(`Update check failed: ${String(error)}`);
-        update.resolve(null);
-      });
-  }, [store, update]);
+  // Both wait for the first cards: the home shows at once and the notice replaces it.
   useEffect(
     () =>
-      whenIdle(() => {
+      whenFirstCardShown(() => {
+        store
+          .get(updateReposistoryProvider)
+          .getUpdate()
+          .then(update.resolve, (error: unknown) => {
+            // A failed read keeps the home page; it is only worth a diagnostic line.
+            debugLog(`Update check failed: ${String(error)}`);
+            update.resolve(null);
+          });
+      }),
+    [store, update],
+  );
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const stopWaiting = whenFirstCardShown(() => {
+      cancelIdle = whenIdle(() => {
         // A load that fails now is tried again when its page opens.
         for (const page of laterPages) page.preload().catch(() => {});
-      }),
-    [],
-  );
+      });
+    });
+    return () => {
+      stopWaiting();
+      cancelIdle();
+    };
+  }, []);
   return (
     <SafeAreaProvider>
       <FullScreenScope>
@@ -105,7 +116,9 @@ export function AppRoot() {
               <Stack.Screen name="NewsDetailPage" component={newsDetailPage.Part} />
             </Stack.Navigator>
           </NavigationContainer>
-          <ReminderScope />
+          <AfterFirstCard>
+            <ReminderScope />
+          </AfterFirstCard>
         </View>
       </FullScreenScope>
     </SafeAreaProvider>

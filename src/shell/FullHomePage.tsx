@@ -8,10 +8,11 @@ import { HomeBottomBar } from './HomeBottomBar';
 import { HomePageHouseAdDialog } from '../ads/HomePageHouseAdDialog';
 import { HouseAdPair } from '../ads/HouseAdPair';
 import { HouseAdPreload } from '../ads/HouseAdPreload';
-import { fullHome } from '../core/theme';
+import { fullHome, houseAds as houseAdSizes } from '../core/theme';
 import { HomeDrawer } from '../info/HomeDrawer';
 import { setUpNotifications } from '../notifications/setUpNotifications';
 import { ErrorView } from '../ui/ErrorView';
+import { AfterFirstCard, whenFirstCardShown } from '../ui/firstCard';
 import { PartBoundary } from '../watch/lists/PartBoundary';
 import { MatchListTab } from '../watch/MatchListTab';
 import { OfflineNote } from '../watch/OfflineNote';
@@ -37,12 +38,13 @@ export function FullHomePage() {
   const [selectedIndex, setSelectedIndex] = useState(LIVE);
 
   useEffect(() => {
-    void setUpNotifications();
+    const stopWaiting = whenFirstCardShown(() => void setUpNotifications());
     // The content follows a tab change once its animation has ended.
     const remove = controller.addListener(() => {
       if (!controller.indexIsChanging) setSelectedIndex(controller.index);
     });
     return () => {
+      stopWaiting();
       remove();
       controller.dispose();
     };
@@ -58,8 +60,11 @@ export function FullHomePage() {
   const Content = tabContents[selectedIndex] ?? VLiveTab;
   return (
     <AppOpenAdScope>
-      <HomePageHouseAdDialog />
-      <HouseAdPreload />
+      {/* What the first cards need not wait for comes after them. */}
+      <AfterFirstCard>
+        <HomePageHouseAdDialog />
+        <HouseAdPreload />
+      </AfterFirstCard>
       <DrawerScaffold scaffoldKey={drawerKey} drawer={<HomeDrawer />}>
         <View style={styles.body} testID="full-home">
           <View style={StyleSheet.absoluteFill}>
@@ -78,7 +83,9 @@ export function FullHomePage() {
               <Content header={houseAds} />
             </PartBoundary>
           </View>
-          <OfflineNote />
+          <AfterFirstCard>
+            <OfflineNote />
+          </AfterFirstCard>
           <HomeBottomBar controller={controller} selectedIndex={selectedIndex} />
         </View>
       </DrawerScaffold>
@@ -86,9 +93,12 @@ export function FullHomePage() {
   );
 }
 
+// The pair comes after the first cards, in the room its loading view takes, so no card moves.
 const houseAds = (
   <View>
-    <HouseAdPair />
+    <AfterFirstCard room={<View style={{ height: 2 * houseAdSizes.placeholderHeight }} />}>
+      <HouseAdPair />
+    </AfterFirstCard>
     <View style={{ height: fullHome.houseAdSpace }} />
   </View>
 );

@@ -9,6 +9,7 @@ import type { IconName } from '../core/icons';
 import { colors, limitedHome } from '../core/theme';
 import { NewsListPage } from '../info/NewsListPage';
 import { PartBoundary } from '../watch/lists/PartBoundary';
+import { AfterFirstCard } from '../ui/firstCard';
 import { OfflineNote } from '../watch/OfflineNote';
 import { PredictionListPage } from '../watch/PredictionListPage';
 import { limitedHomeTabIndexProvider } from './homeProviders';
@@ -38,7 +39,9 @@ export function LimitedHomePage() {
           <PartBoundary key={index} name={`Limited home page ${index}`}>
             <Page />
           </PartBoundary>
-          <OfflineNote />
+          <AfterFirstCard>
+            <OfflineNote />
+          </AfterFirstCard>
         </View>
         <View
           style={[styles.navigation, { paddingBottom: insets.bottom }]}

@@ -14,6 +14,11 @@ import { obtainPreferences, type PreferencesStore } from '../core/preferencesSto
 import { singleValueDAOProvider } from '../core/singleValueDAO';
 import { createNotificationChannel } from '../notifications/notificationHub';
 import { AppRoot } from '../shell/AppRoot';
+import {
+  FIRST_CARD_WAIT_MS,
+  firstScreenCommitted,
+  setFirstCardShownForTests,
+} from '../ui/firstCard';
 import { RestartScope } from '../ui/RestartScope';
 import { watermarkUrl } from '../watch/watermarkUrl';
 import { setPreferredOrientations } from '../ui/orientation';
@@ -127,6 +132,8 @@ let adUnits: ReturnType<typeof deferred<void>>;
 let metrics: ViewMetrics;
 
 beforeEach(() => {
+  // A start-up is a process's first: its home's first cards are still to come.
+  setFirstCardShownForTests(false);
   jest.clearAllMocks();
   mockLog.length = 0;
   mockWatermarkDeliveries.length = 0;
@@ -178,8 +185,6 @@ test('each step finishes before the next; the ad SDK and the orientation are not
     'channel',
     'view metrics',
     'preferences',
-    'watermark watch',
-    'privacy watch',
     'status bar',
     'orientation',
     'ad units',
@@ -277,21 +282,48 @@ describe('the ad unit read, waited for a bounded time', () => {
   });
 });
 
-test('with full access the house-ad banners over the list are listened to early as well', async () => {
-  const tree = startUp();
-  cloud.resolve(undefined);
-  prefs.resolve({
+describe('reads the first screen does not show wait for its cards', () => {
+  const fullAccess = {
     get: (key: string) => (key === 'is_full_access' ? true : undefined),
     setBool: jest.fn(),
-  } as unknown as PreferencesStore);
-  await flush();
-  expect(mockLog.slice(-3)).toEqual([
-    'ad units',
-    'live list watch',
-    'bannerAndroid house ads watch',
-  ]);
-  adUnits.resolve();
-  await tree;
+  } as unknown as PreferencesStore;
+  const later = ['watermark watch', 'privacy watch', 'bannerAndroid house ads watch'];
+
+  test.each([
+    [
+      'the first cards are painted',
+      async () => {
+        firstScreenCommitted();
+        // The frame after the commit.
+        await jest.advanceTimersByTimeAsync(50);
+      },
+    ],
+    [
+      'the list is still loading when the wait ends',
+      async () => {
+        await jest.advanceTimersByTimeAsync(FIRST_CARD_WAIT_MS);
+      },
+    ],
+  ])('the watermark and privacy watches start once %s', async (_name, arrive) => {
+    jest.useFakeTimers();
+    try {
+      const tree = startUp();
+      cloud.resolve(undefined);
+      prefs.resolve(fullAccess);
+      adUnits.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+      await tree;
+      expect(mockLog.slice(-2)).toEqual(['ad units', 'live list watch']);
+      expect(mockLog.filter((line) => later.includes(line))).toEqual([]);
+      await arrive();
+      expect(mockLog.filter((line) => later.includes(line))).toEqual([
+        'watermark watch',
+        'privacy watch',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 test('a start-up that failed can run again from the start and then mounts', async () => {
@@ -387,6 +419,8 @@ test('the watermark subscription keeps the latest URL, through bad deliveries an
     adUnits.resolve();
     await jest.runOnlyPendingTimersAsync();
     await tree;
+    firstScreenCommitted();
+    await jest.advanceTimersByTimeAsync(50);
 
     mockWatermarkDeliveries[0]!.next(ok('https://example.com/wm1.png'));
     expect(watermarkUrl()).toBe('https://example.com/wm1.png');

@@ -5,22 +5,17 @@ import { retry, timer } from 'rxjs';
 import { initializeAdNetwork } from '../ads/adNetwork';
 import { adapterStatusLine } from '../ads/adNetworkApi';
 import { loadAdUnitConfig } from '../ads/loadAdUnitConfig';
-import { watchAllLocalAdsProvider } from '../ads/localAdsRepository';
 import { createContainer } from '../core/container';
 import { debugLog } from '../core/debugLog';
 import { initCloudServices } from '../core/firebase';
 import { isTabletSide, logicalShortestSide } from '../core/isTablet';
 import { obtainPreferences } from '../core/preferencesStore';
-import { readIsFullAccess } from '../core/preferenceKeys';
-import {
-  SingleValueDAO,
-  overrideSingleValueDAO,
-  singleValueDAOProvider,
-} from '../core/singleValueDAO';
+import { SingleValueDAO, overrideSingleValueDAO } from '../core/singleValueDAO';
 import { watchPrivacyProvider } from '../info/privacyRepository';
 import { watchLeaguesWithMatchesProvider } from '../matches/leagueRepository';
 import { createNotificationChannel } from '../notifications/notificationHub';
 import { AppRoot } from '../shell/AppRoot';
+import { whenFirstCardShown } from '../ui/firstCard';
 import { RestartScope } from '../ui/RestartScope';
 import { watermarkRepositoryProvider } from '../watch/watermarkRepository';
 import { setWatermarkUrl } from '../watch/watermarkUrl';
@@ -72,17 +67,19 @@ export async function startUp(): Promise<ReactNode> {
 
   const container = createContainer([overrideSingleValueDAO(new SingleValueDAO(preferences))]);
 
-  // For the life of the process; a listener the store ends is opened again after a pause.
-  container
-    .get(watermarkRepositoryProvider)
-    .watch()
-    .pipe(retry({ delay: (_error, attempt) => timer(Math.min(500 * 2 ** (attempt - 1), 10000)) }))
-    .subscribe((result) => {
-      if (result.ok) setWatermarkUrl(result.value);
-    });
-
-  // Listening starts the privacy watch before any screen exists; it is never stopped.
-  container.sub(watchPrivacyProvider, () => {});
+  // Neither is on the first screen: both start once its cards are up.
+  whenFirstCardShown(() => {
+    // For the life of the process; a listener the store ends is opened again after a pause.
+    container
+      .get(watermarkRepositoryProvider)
+      .watch()
+      .pipe(retry({ delay: (_error, attempt) => timer(Math.min(500 * 2 ** (attempt - 1), 10000)) }))
+      .subscribe((result) => {
+        if (result.ok) setWatermarkUrl(result.value);
+      });
+    // Ready before the drawer opens on it; never stopped.
+    container.sub(watchPrivacyProvider, () => {});
+  });
 
   setStatusBarColor();
 
@@ -90,17 +87,14 @@ export async function startUp(): Promise<ReactNode> {
     isTabletSide(shortestSide) ? landscapeOrientations : portraitOrientations,
   ).catch(() => {});
 
-  // Both homes open on the live matches by league, the full one with the house-ad banners over
-  // them (together, so the list does not move down when the banners come): their listens start
-  // right after the ad unit read has been asked for (so the store answers that small read first),
-  // and the home mounts with its data on the way. Nothing is shown before the home; once it
-  // watches them itself these early watchers leave (the listeners outlive them by their release
-  // delay). A read that has not answered in time goes on behind the home.
+  // Both homes open on the live matches by league: their listens start right after the ad unit
+  // read has been asked for (so the store answers that small read first), and the home mounts
+  // with its data on the way. The full home's house ads come after its first cards, in room kept
+  // for them. Nothing is shown before the home; once it watches the list itself this early
+  // watcher leaves (the listener outlives it by its release delay). A read that has not answered
+  // in time goes on behind the home.
   const adUnits = loadAdUnitConfig(container);
   const early = [container.sub(watchLeaguesWithMatchesProvider('live'), () => {})];
-  if (readIsFullAccess(container.get(singleValueDAOProvider))) {
-    early.push(container.sub(watchAllLocalAdsProvider('bannerAndroid'), () => {}));
-  }
   if (!(await finishedWithin(adUnits, AD_UNIT_READ_WAIT_MS))) {
     debugLog(
       `The ad unit read has not answered within ${AD_UNIT_READ_WAIT_MS} ms: ` +

@@ -7,6 +7,7 @@ import { matchList } from '../core/theme';
 import type { SocoMatch } from '../matches/socoRecords';
 import { fetchSocoLiveProvider } from '../matches/socoRepository';
 import { groupSocoLeagues } from '../matches/transforms';
+import { useFirstScreenCommitted } from '../ui/firstCard';
 import { ProviderStateView } from '../ui/ProviderStateView';
 import { VLiveLeagueHeader, VLivePanel } from './vlive/VLiveLeagueSection';
 import {
@@ -29,6 +30,7 @@ const NONE_OPEN: OpenPanels = new Map();
  */
 export function VLiveTab({ header }: { header?: ReactElement }) {
   const state = useAtomValue(fetchSocoLiveProvider);
+  useFirstScreenCommitted(state.status !== 'loading');
   if (state.status === 'data') {
     return (
       <View style={styles.fill} testID="vlive-list">

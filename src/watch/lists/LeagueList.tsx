@@ -11,6 +11,7 @@ import { MatchBodyPart } from './MatchBodyPart';
 import { MatchCard } from './MatchCard';
 import { NoDataView } from '../../ui/NoDataView';
 import { ProviderStateView } from '../../ui/ProviderStateView';
+import { useFirstScreenCommitted } from '../../ui/firstCard';
 import { useFirstScreenRows } from './firstScreen';
 import type { SectionListRow, SectionShape } from './sectionRows';
 import type { StreamTap } from './streamTap';
@@ -58,6 +59,8 @@ function leagueShape(kind: ListKind): SectionShape<League, FMatch> {
  * mounted. Loading, the error text and the empty state show in a plain column instead.
  */
 export function LeagueList({ kind, state, inset, header, onStreamTap, testID }: LeagueListProps) {
+  // Rows, the empty text or the error: what the first screen shows is in place.
+  useFirstScreenCommitted(state.status !== 'loading');
   const leagues = state.status === 'data' ? state.value : null;
   if (leagues === null || leagues.every((league) => league.matches.length === 0)) {
     return (
