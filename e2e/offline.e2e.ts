@@ -104,8 +104,7 @@ test('the limited home starts from its cached leagues and matches while the stor
   const card = page.getByTestId(list).getByTestId('match-card-live07');
   await card.waitFor({ timeout: STATE_MS });
   await expect(page.getByTestId('offline-note').count()).resolves.toBe(0);
-  // Every list of the page has had its answer (the house ads come after the match list), so the
-  // cache holds them all before the store goes.
+  // Every list of the page has had its answer, so the cache holds them all before the store goes.
   await page.waitForFunction('document.querySelector(\'[data-testid="loading-view"]\') === null');
 
   await stopEmulator();
@@ -133,6 +132,8 @@ test('the full home keeps its Live list while the tablet has no network, and fol
   const hosts = recordHosts(page);
   await page.getByTestId(list).getByTestId('match-card-live07').waitFor({ timeout: STATE_MS });
   await expect(page.getByTestId('offline-note').count()).resolves.toBe(0);
+  // The house ads come after the first cards: the cache holds them once they have had their answer.
+  await page.waitForFunction('document.querySelector(\'[data-testid="loading-view"]\') === null');
 
   // The browser reports the network gone and back, as a device does.
   await page.context().setOffline(true);
