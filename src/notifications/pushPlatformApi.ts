@@ -70,7 +70,7 @@ export interface ScheduledNotification {
 }
 
 /**
- * How a scheduled notification goes off: `exact` within about a minute of its time (Android 12
+ * How a scheduled notification goes off: `exact` within a minute or two of its time (Android 12
  * and later only where the viewer allows exact alarms), `inexact` when the system may hold it
  * back, up to about an hour on Android 12 and later and longer under battery saver.
  */
