@@ -152,6 +152,21 @@ describe('exact alarms', () => {
     });
   });
 
+  it.each([
+    ['5 minutes before kick-off: it goes off at kick-off', 55, 'late', NOW + 60 * MINUTE],
+    ['after kick-off: none is set', 61, 'started', null],
+  ] as const)('a viewer back from the setting %s', async (_case, backAfter, outcome, timestamp) => {
+    fakePush.exactAlarms = false;
+    const list = new KickOffReminders((await startContainer()).dao, undefined, async () => {
+      jest.setSystemTime(NOW + backAfter * MINUTE);
+      return true;
+    });
+    expect(await list.set(match({ kickOff: NOW + 60 * MINUTE }))).toBe(outcome);
+    expect(fakePush.schedules.map((n) => n.timestamp)).toEqual(
+      timestamp === null ? [] : [timestamp],
+    );
+  });
+
   it('nothing is asked where they are allowed (below Android 12, or granted)', async () => {
     const explain = jest.fn(async () => true);
     const list = new KickOffReminders((await startContainer()).dao, undefined, explain);

@@ -125,9 +125,11 @@ export class KickOffReminders {
 
   /** Asks for permission where needed and schedules the match's reminder. */
   async set(match: ReminderMatch): Promise<SetOutcome> {
-    const at = match.started ? null : reminderTime(match.kickOff, this.now());
-    if (at === null) return 'started';
+    if (match.started || reminderTime(match.kickOff, this.now()) === null) return 'started';
     if (!(await this.permission())) return 'refused';
+    // The viewer may have spent minutes in the system's settings meanwhile.
+    const at = reminderTime(match.kickOff, this.now());
+    if (at === null) return 'started';
     let timing;
     try {
       await this.readyChannel();
