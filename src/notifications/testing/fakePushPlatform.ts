@@ -66,7 +66,6 @@ class FakePush {
   /** Makes scheduling reject. */
   schedulingFails = false;
   dueListeners = new Set<(notification: ScheduledNotification) => void>();
-  reminderOpenedListeners = new Set<(data: { reminder: string }) => void>();
   backgroundHandlers: ((message: PushMessage) => Promise<void>)[] = [];
   /** The notification whose tap started this process (the library's initial notification). */
   initialNotification: EventNotification | null = null;
@@ -85,7 +84,6 @@ class FakePush {
     this.foregroundListeners.clear();
     this.openedListeners.clear();
     this.dueListeners.clear();
-    this.reminderOpenedListeners.clear();
     this.backgroundHandlers = [];
     this.initialNotification = null;
     this.promptAnswer = null;
@@ -131,18 +129,17 @@ class FakePush {
 
   /**
    * The alarm of a scheduled notification goes off now: the system shows it (and the web build
-   * its in-page banner); the wrapper's delivered event withdraws one that came too late.
+   * its in-page banner), unless it came too late, which the wrappers withdraw (Android, on the
+   * library's delivered event) or never show (the web build).
    */
   fireScheduled(id: string): void {
     const notification = this.scheduled.get(id);
     if (notification === undefined || !this.alarms.has(id)) throw new Error(`no alarm for ${id}`);
     this.scheduled.delete(id);
     this.alarms.delete(id);
+    if (cameTooLateWith(notification.data, Date.now())) return;
     this.displayed.push(notification);
     [...this.dueListeners].forEach((listener) => listener(notification));
-    if (cameTooLateWith(notification.data, Date.now())) {
-      this.displayed = this.displayed.filter((n) => n !== notification);
-    }
   }
 
   /** A tap on a reminder while the app runs (a press event). */
@@ -244,14 +241,7 @@ export const onScheduledNotificationDue: PushPlatformApi['onScheduledNotificatio
 };
 export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotificationOpened'] = (
   listener,
-) => {
-  fakePush.reminderOpenedListeners.add(listener);
-  const stop = fakePush.presses.listen(listener);
-  return () => {
-    fakePush.reminderOpenedListeners.delete(listener);
-    stop();
-  };
-};
+) => fakePush.presses.listen(listener);
 export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageHandler'] = (
   handler,
 ) => {
