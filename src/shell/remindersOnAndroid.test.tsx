@@ -8,6 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { withFakeAds } from '../ads/testing/withFakeAds';
 import { LocalDateTime } from '../core/localDateTime';
+import { ownScreenOpen } from '../core/ownScreens';
 import type { FMatch } from '../matches/matchRecords';
 import { KickOffReminders } from '../notifications/kickOffReminders';
 import { handleBackgroundMessages } from '../notifications/notificationHub';
@@ -122,6 +123,8 @@ describe('kick-off reminders on an Android phone', () => {
     await settle();
     expect(outcomes.sort()).toEqual(['m1 set', 'm2 set']);
     expect(fakePush.notifyPermissionRequests).toBe(1);
+    // The prompt was the app's own screen only while it was up: a later leave is a real one.
+    expect(ownScreenOpen()).toBe(false);
   });
 
   it('a reminder that goes off after its match has kicked off is not shown', async () => {
