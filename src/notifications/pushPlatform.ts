@@ -268,7 +268,7 @@ async function notificationEvent(event: {
     notification?.id !== undefined &&
     cameTooLateWith(notification.data, Date.now())
   ) {
-    await notifee.cancelDisplayedNotification(notification.id);
+    await notifee.cancelDisplayedNotification(notification.id).catch(() => undefined);
   }
 }
 
