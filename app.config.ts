@@ -51,15 +51,15 @@ function writeGoogleServices(): string {
 /**
  * Permissions the template or a library would add and the app never uses: the template's overlay
  * (the development menu's) and storage, image and file libraries' storage (the app reads no files
- * of the phone), the notification library's foreground service, exact alarms (kick-off reminders
- * are inexact) and closing the notification shade on Android 11 and older.
+ * of the phone), the notification library's foreground service, USE_EXACT_ALARM (the store keeps
+ * it for clock and calendar apps; reminders use SCHEDULE_EXACT_ALARM, which the viewer grants)
+ * and closing the notification shade on Android 11 and older.
  */
 export const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.FOREGROUND_SERVICE',
-  'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.USE_EXACT_ALARM',
   'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
 ];

@@ -10,7 +10,8 @@ const { withAndroidManifest } = require('expo/config-plugins');
 const removedComponents = [
   // Only started for a notification shown as a foreground service; the app shows none.
   ['service', 'app.notifee.core.ForegroundService'],
-  // Hears that the exact-alarm permission changed; the app schedules no exact alarms.
+  // Hears that exact alarms were allowed and schedules the library's stored triggers again with
+  // their old (inexact) timing; the app schedules its reminders again itself when it runs.
   ['receiver', 'app.notifee.core.AlarmPermissionBroadcastReceiver'],
 ];
 

@@ -81,8 +81,8 @@ describe('the permissions of the release manifest', () => {
     [
       "one extra in a library's manifest",
       appManifest(permission('INTERNET')),
-      [library('@notifee/react-native', 'WAKE_LOCK', 'SCHEDULE_EXACT_ALARM')],
-      /outside the allowed list: android\.permission\.SCHEDULE_EXACT_ALARM \(from @notifee\/react-native\)\./,
+      [library('@notifee/react-native', 'WAKE_LOCK', 'USE_EXACT_ALARM')],
+      /outside the allowed list: android\.permission\.USE_EXACT_ALARM \(from @notifee\/react-native\)\./,
     ],
     [
       'one removed for another name',
@@ -97,11 +97,11 @@ describe('the permissions of the release manifest', () => {
   test('a permission the app manifest removes does not count, from any library', () => {
     const manifest = appManifest(
       permission('INTERNET'),
-      permission('SCHEDULE_EXACT_ALARM', ' tools:node="remove"'),
+      permission('USE_EXACT_ALARM', ' tools:node="remove"'),
       '  <!-- <uses-permission android:name="android.permission.CAMERA"/> -->',
     );
     expect(
-      checkPermissions(manifest, [library('a', 'SCHEDULE_EXACT_ALARM'), library('b', 'INTERNET')]),
+      checkPermissions(manifest, [library('a', 'USE_EXACT_ALARM'), library('b', 'INTERNET')]),
     ).toEqual(['android.permission.INTERNET']);
   });
 });

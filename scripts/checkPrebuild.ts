@@ -81,6 +81,8 @@ export const allowedPermissions: Readonly<Record<string, string>> = {
     'the messaging and notification libraries finish a push message while the phone sleeps',
   'android.permission.RECEIVE_BOOT_COMPLETED':
     'kick-off reminders are kept across a reboot of the phone',
+  'android.permission.SCHEDULE_EXACT_ALARM':
+    'kick-off reminders come on time where the viewer allows "Alarms & reminders" (Android 12+)',
   'android.permission.VIBRATE':
     'notifications vibrate on Android 7, which has no notification channels',
   'android.permission.ACCESS_NOTIFICATION_POLICY':

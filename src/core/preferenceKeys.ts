@@ -4,8 +4,13 @@ import { PreferenceTypeError, type SingleValueDAO } from './singleValueDAO';
 // Every preference the app keeps. The defaults apply when a key is absent; they are never stored.
 export const isPlayerFullScreenKey = 'is_player_full_screen';
 export const isFullAccessKey = 'is_full_access';
-/** Text: the kick-off reminders as JSON, a list of { source, matchId, kickOff, at }. */
+/**
+ * Text: the kick-off reminders as JSON, a list of { source, matchId, kickOff, at, homeName,
+ * awayName } (the names are absent in lists of earlier versions).
+ */
 export const matchRemindersKey = 'match_reminders';
+/** Set once the first bell has asked the viewer to allow exact alarms. */
+export const exactAlarmsAskedKey = 'exact_alarms_asked';
 /** The viewer's data-saver switch; absent, the player follows the connection. */
 export const dataSaverKey = 'data_saver';
 

@@ -28,7 +28,7 @@ export function ReminderFollower() {
     () => list.sources().join(','),
   );
   useEffect(() => {
-    void list.cleanPlatform();
+    void list.start();
   }, [list]);
   return (
     <>

@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { matchRemindersKey } from '../core/preferenceKeys';
+import { exactAlarmsAskedKey, matchRemindersKey } from '../core/preferenceKeys';
 import { PREFERENCES_PREFIX } from '../core/preferencesStore';
 import { startContainer, storePreferences } from '../testing/testHarness';
 import { KickOffReminders, reminderNotificationFor, reminderTarget } from './kickOffReminders';
-import { MAX_REMINDERS, parseReminders, type ReminderMatch } from './reminderRules';
+import {
+  cameTooLateWith,
+  MAX_REMINDERS,
+  parseReminders,
+  type ReminderMatch,
+} from './reminderRules';
 import { fakePush } from './testing/fakePushPlatform';
 
 jest.mock('./pushPlatform', () => jest.requireActual('./testing/fakePushPlatform'));
@@ -22,8 +27,9 @@ const match = (extra: Partial<ReminderMatch> = {}): ReminderMatch => ({
   ...extra,
 });
 
+// The viewer answers "not now" where exact alarms are asked for.
 async function reminders() {
-  return new KickOffReminders((await startContainer()).dao);
+  return new KickOffReminders((await startContainer()).dao, undefined, async () => false);
 }
 
 const flush = () =>
@@ -75,6 +81,17 @@ describe('when a reminder goes off', () => {
     expect(reminderTarget(notification.data.reminder)).toEqual({ source: 'live', matchId: 'm1' });
   });
 
+  it.each([
+    ['10 minutes before kick-off, a minute late', -10, -9, false],
+    ['10 minutes before kick-off, at kick-off', -10, 0, true],
+    ['at kick-off, a minute late', 0, 1, false],
+    ['at kick-off, 3 minutes late', 0, 3, true],
+  ])('one meant for %s is too late to show: %s', (_case, at, now, late) => {
+    const kickOff = NOW + 60 * MINUTE;
+    const { data } = reminderNotificationFor(match({ kickOff }), kickOff + at * MINUTE);
+    expect(cameTooLateWith(data, kickOff + now * MINUTE)).toBe(late);
+  });
+
   it('readies the channel first: the limited home never set up push messages', async () => {
     await (await reminders()).set(match());
     expect(fakePush.defaultIcons).toEqual(['noti_icon']);
@@ -97,6 +114,64 @@ describe('permission and failures', () => {
     const list = await reminders();
     expect(await list.set(match())).toBe('failed');
     expect(list.reminders).toEqual([]);
+  });
+});
+
+describe('exact alarms', () => {
+  it.each([
+    ['opens the setting and allows them: on time', true, true, 'set'],
+    ['opens the setting and leaves them off: may be late', true, false, 'late'],
+    ['answers "not now": may be late, and no setting opens', false, false, 'late'],
+  ] as const)('the first bell says why; the viewer %s', async (_case, opens, grants, outcome) => {
+    fakePush.exactAlarms = false;
+    fakePush.exactAlarmsGrant = grants;
+    const explain = jest.fn(async () => opens);
+    const list = new KickOffReminders((await startContainer()).dao, undefined, explain);
+    expect(await list.set(match())).toBe(outcome);
+    expect(fakePush.exactAlarmRequests).toBe(opens ? 1 : 0);
+    expect(fakePush.alarms.get('reminder:live:m1')).toBe(grants ? 'exact' : 'inexact');
+    // Asked once: not by the next bell, nor after a restart.
+    await list.set(match({ matchId: 'm2' }));
+    await flush();
+    const next = new KickOffReminders((await startContainer()).dao, undefined, explain);
+    await next.set(match({ matchId: 'm3' }));
+    expect(explain).toHaveBeenCalledTimes(1);
+  });
+
+  it('once allowed, the reminders set before are scheduled again, exactly', async () => {
+    fakePush.exactAlarms = false;
+    await (await reminders()).set(match({ matchId: 'before' }));
+    fakePush.exactAlarmsGrant = true;
+    await AsyncStorage.removeItem(PREFERENCES_PREFIX + exactAlarmsAskedKey);
+    const list = new KickOffReminders((await startContainer()).dao, undefined, async () => true);
+    await list.set(match({ matchId: 'after' }));
+    await flush();
+    expect(Object.fromEntries(fakePush.alarms)).toEqual({
+      'reminder:live:before': 'exact',
+      'reminder:live:after': 'exact',
+    });
+  });
+
+  it.each([
+    ['5 minutes before kick-off: it goes off at kick-off', 55, 'late', NOW + 60 * MINUTE],
+    ['after kick-off: none is set', 61, 'started', null],
+  ] as const)('a viewer back from the setting %s', async (_case, backAfter, outcome, timestamp) => {
+    fakePush.exactAlarms = false;
+    const list = new KickOffReminders((await startContainer()).dao, undefined, async () => {
+      jest.setSystemTime(NOW + backAfter * MINUTE);
+      return true;
+    });
+    expect(await list.set(match({ kickOff: NOW + 60 * MINUTE }))).toBe(outcome);
+    expect(fakePush.schedules.map((n) => n.timestamp)).toEqual(
+      timestamp === null ? [] : [timestamp],
+    );
+  });
+
+  it('nothing is asked where they are allowed (below Android 12, or granted)', async () => {
+    const explain = jest.fn(async () => true);
+    const list = new KickOffReminders((await startContainer()).dao, undefined, explain);
+    expect(await list.set(match())).toBe('set');
+    expect(explain).not.toHaveBeenCalled();
   });
 });
 
@@ -172,7 +247,14 @@ describe('following the editors', () => {
       ['reminder:live:m1', later - 10 * MINUTE],
     ]);
     expect(list.reminders).toEqual([
-      { source: 'live', matchId: 'm1', kickOff: later, at: later - 10 * MINUTE },
+      {
+        source: 'live',
+        matchId: 'm1',
+        kickOff: later,
+        at: later - 10 * MINUTE,
+        homeName: 'Arsenal',
+        awayName: 'Chelsea',
+      },
     ]);
     // Moved to five minutes ahead: it goes off at kick-off.
     list.follow('live', [match({ kickOff: NOW + 5 * MINUTE })]);
@@ -203,7 +285,7 @@ describe('following the editors', () => {
     expect(fakePush.cancelled).toEqual([]);
   });
 
-  it('after a start, schedules again what the platform lost, but not what went off', async () => {
+  it('at a start, schedules again every stored reminder but those whose time has passed', async () => {
     await withReminders(
       match({ matchId: 'ahead', kickOff: NOW + 60 * MINUTE }),
       match({ matchId: 'rung', kickOff: NOW + 15 * MINUTE }),
@@ -211,12 +293,27 @@ describe('following the editors', () => {
     fakePush.scheduled.clear();
     jest.setSystemTime(NOW + 6 * MINUTE);
     const next = await reminders();
-    next.follow('live', [
-      match({ matchId: 'ahead', kickOff: NOW + 60 * MINUTE }),
-      match({ matchId: 'rung', kickOff: NOW + 15 * MINUTE }),
-    ]);
+    await next.start();
+    await next.start();
+    expect(fakePush.schedules.map((n) => n.id)).toEqual(['reminder:live:ahead']);
+  });
+
+  it("a list kept without the teams' names is scheduled again with its first delivery", async () => {
+    const kickOff = NOW + 60 * MINUTE;
+    await storePreferences({
+      [matchRemindersKey]: JSON.stringify([
+        { source: 'live', matchId: 'm1', kickOff, at: kickOff - 10 * MINUTE },
+      ]),
+    });
+    const list = await reminders();
+    await list.start();
+    expect(fakePush.schedules).toEqual([]);
+    list.follow('live', [match({ kickOff })]);
     await flush();
-    expect([...fakePush.scheduled.keys()]).toEqual(['reminder:live:ahead']);
+    expect(fakePush.schedules.map((n) => [n.id, n.title, n.timestamp])).toEqual([
+      ['reminder:live:m1', 'Arsenal vs Chelsea', kickOff - 10 * MINUTE],
+    ]);
+    expect(list.reminders[0]).toMatchObject({ homeName: 'Arsenal', awayName: 'Chelsea' });
   });
 
   it('cleans scheduled reminders the list no longer holds, and nothing else', async () => {

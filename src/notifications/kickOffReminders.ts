@@ -5,8 +5,9 @@ import { atom } from 'jotai';
 import { debugLog } from '../core/debugLog';
 import { displayText } from '../core/myanmarText';
 import { withOwnScreen } from '../core/ownScreens';
-import { matchRemindersKey } from '../core/preferenceKeys';
+import { exactAlarmsAskedKey, matchRemindersKey } from '../core/preferenceKeys';
 import { singleValueDAOProvider, type SingleValueDAO } from '../core/singleValueDAO';
+import { explainExactAlarms } from './exactAlarmPrompt';
 import { DEFAULT_ICON, highImportantChannel } from './notificationHub';
 import * as push from './pushPlatform';
 import type { ScheduledNotification } from './pushPlatformApi';
@@ -25,11 +26,17 @@ import {
   type ReminderSource,
 } from './reminderRules';
 
-/** How setting a reminder ended. */
-export type SetOutcome = 'set' | 'refused' | 'started' | 'failed';
+/**
+ * How setting a reminder ended: `set` on time, `late` set on an inexact alarm (the viewer has
+ * not allowed exact ones), or not set.
+ */
+export type SetOutcome = 'set' | 'late' | 'refused' | 'started' | 'failed';
 
-/** What the viewer reads when a reminder could not be set. */
+/** What the viewer reads when a reminder could not be set, or may come late. */
 export const reminderMessages: Record<Exclude<SetOutcome, 'set'>, string> = {
+  late:
+    'Reminder set, but it may come late: allow "Alarms & reminders" for Goalvane to get it on time\n' +
+    'သတိပေးချက် ထားပြီးပါပြီ၊ နောက်ကျနိုင်ပါသည်',
   refused: 'Notifications are off: allow them to get reminders\nအသိပေးချက်များ ပိတ်ထားသည်',
   started: 'This match has already started\nဤပွဲ စနေပါပြီ',
   failed: 'The reminder could not be set\nသတိပေးချက် မထားနိုင်ပါ',
@@ -37,8 +44,13 @@ export const reminderMessages: Record<Exclude<SetOutcome, 'set'>, string> = {
 
 const error = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+type NotifiedMatch = Pick<
+  ReminderMatch,
+  'source' | 'matchId' | 'kickOff' | 'homeName' | 'awayName'
+>;
+
 /** The notification of a reminder: the teams as viewers see them, the kick-off time. */
-export function reminderNotificationFor(match: ReminderMatch, at: number): ScheduledNotification {
+export function reminderNotificationFor(match: NotifiedMatch, at: number): ScheduledNotification {
   const time = format(new Date(match.kickOff), 'h:mm\u202Fa', { locale: enUS });
   return {
     id: reminderNotificationId(match),
@@ -47,7 +59,11 @@ export function reminderNotificationFor(match: ReminderMatch, at: number): Sched
     channel: highImportantChannel,
     smallIcon: DEFAULT_ICON,
     timestamp: at,
-    data: { reminder: reminderKey(match.source, match.matchId) },
+    data: {
+      reminder: reminderKey(match.source, match.matchId),
+      kickOff: String(match.kickOff),
+      at: String(at),
+    },
   };
 }
 
@@ -71,10 +87,17 @@ export class KickOffReminders {
   private readonly listeners = new Set<() => void>();
   private readonly rearmed = new Set<ReminderSource>();
   private channelReady: Promise<void> | null = null;
+  private asking: Promise<boolean> | null = null;
+  private started = false;
 
+  /**
+   * `explain` tells the viewer why exact alarms help and resolves whether they chose to open
+   * the setting.
+   */
   constructor(
     private readonly dao: SingleValueDAO,
     private readonly now: () => number = () => Date.now(),
+    private readonly explain: () => Promise<boolean> = explainExactAlarms,
   ) {
     const stored = parseReminders(readText(dao));
     // Reminders of matches that have kicked off have done their work.
@@ -102,18 +125,15 @@ export class KickOffReminders {
 
   /** Asks for permission where needed and schedules the match's reminder. */
   async set(match: ReminderMatch): Promise<SetOutcome> {
-    const at = match.started ? null : reminderTime(match.kickOff, this.now());
+    if (match.started || reminderTime(match.kickOff, this.now()) === null) return 'started';
+    if (!(await this.permission())) return 'refused';
+    // The viewer may have spent minutes in the system's settings meanwhile.
+    const at = reminderTime(match.kickOff, this.now());
     if (at === null) return 'started';
-    let allowed = false;
-    try {
-      allowed = await withOwnScreen(() => push.requestNotifyPermission());
-    } catch (e) {
-      debugLog(`reminders: no permission: ${error(e)}`);
-    }
-    if (!allowed) return 'refused';
+    let timing;
     try {
       await this.readyChannel();
-      await push.scheduleNotification(reminderNotificationFor(match, at));
+      timing = await push.scheduleNotification(reminderNotificationFor(match, at));
     } catch (e) {
       debugLog(`reminders: not scheduled: ${error(e)}`);
       return 'failed';
@@ -123,10 +143,25 @@ export class KickOffReminders {
       matchId: match.matchId,
       kickOff: match.kickOff,
       at,
+      homeName: match.homeName,
+      awayName: match.awayName,
     });
     dropped.forEach((r) => this.cancelOnPlatform(r));
     this.update(list);
-    return 'set';
+    return timing === 'exact' ? 'set' : 'late';
+  }
+
+  /**
+   * Once per run, at start: schedules again every stored reminder still ahead (a force stop
+   * drops the phone's alarms while the notification library still lists them, so what it lists
+   * says nothing), then cancels scheduled ones the list no longer holds. Scheduling an id again
+   * replaces it.
+   */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.rearmStored();
+    await this.cleanPlatform();
   }
 
   unset(source: ReminderSource, matchId: string): void {
@@ -145,7 +180,7 @@ export class KickOffReminders {
     if (list !== this.list) this.update(list);
     if (!this.rearmed.has(source)) {
       this.rearmed.add(source);
-      void this.rearm(source, matches, now);
+      this.rearmNameless(source, matches, now);
     }
   }
 
@@ -165,20 +200,65 @@ export class KickOffReminders {
     }
   }
 
-  // Schedules again what the platform no longer holds but has still to go off: the web build's
-  // timers end with the page. One that has gone off is not scheduled again.
-  private async rearm(source: ReminderSource, matches: readonly ReminderMatch[], now: number) {
+  // Every stored reminder that has still to go off, from the list alone. One whose time has
+  // passed may have gone off already and is not scheduled again.
+  private rearmStored(): void {
+    const now = this.now();
+    for (const reminder of this.list) {
+      const { homeName, awayName } = reminder;
+      if (reminder.at <= now || homeName === undefined || awayName === undefined) continue;
+      this.scheduleOnPlatform({ ...reminder, homeName, awayName }, reminder.at);
+    }
+  }
+
+  // A list kept by an earlier version has no team names: its reminders are scheduled again
+  // with the first delivery of their matches, which also keeps the names.
+  private rearmNameless(source: ReminderSource, matches: readonly ReminderMatch[], now: number) {
+    const byId = new Map(matches.map((m) => [m.matchId, m]));
+    let named = false;
+    const list = this.list.map((reminder) => {
+      const match = byId.get(reminder.matchId);
+      if (reminder.source !== source || reminder.homeName !== undefined || match === undefined)
+        return reminder;
+      if (reminder.at > now) this.scheduleOnPlatform(match, reminder.at);
+      named = true;
+      return { ...reminder, homeName: match.homeName, awayName: match.awayName };
+    });
+    if (named) this.update(list);
+  }
+
+  // One request at a time: the system keeps one permission request, and a bell tapped while the
+  // first one's prompt is up gets that answer.
+  private permission(): Promise<boolean> {
+    this.asking ??= this.ask().finally(() => {
+      this.asking = null;
+    });
+    return this.asking;
+  }
+
+  private async ask(): Promise<boolean> {
+    let allowed = false;
     try {
-      const scheduled = new Set(await push.scheduledNotificationIds());
-      const byId = new Map(matches.map((m) => [m.matchId, m]));
-      for (const reminder of this.list) {
-        const match = byId.get(reminder.matchId);
-        if (reminder.source !== source || match === undefined || reminder.at <= now) continue;
-        if (!scheduled.has(reminderNotificationId(reminder)))
-          this.scheduleOnPlatform(match, reminder.at);
-      }
+      allowed = await withOwnScreen(() => push.requestNotifyPermission());
     } catch (e) {
-      debugLog(`reminders: not re-armed: ${error(e)}`);
+      debugLog(`reminders: no permission: ${error(e)}`);
+    }
+    if (allowed) await this.askForExactAlarms();
+    return allowed;
+  }
+
+  // Asked once, from the first bell that finds them not allowed (Android 12 and later); without
+  // them reminders stay inexact and their bell says they may be late.
+  private async askForExactAlarms(): Promise<void> {
+    try {
+      if (readAsked(this.dao) || (await push.canScheduleExactAlarms())) return;
+      this.dao
+        .setBool(exactAlarmsAskedKey, true)
+        .catch((e: unknown) => debugLog(`reminders: not saved: ${error(e)}`));
+      if (!(await this.explain())) return;
+      if (await withOwnScreen(() => push.requestExactAlarms())) this.rearmStored();
+    } catch (e) {
+      debugLog(`reminders: exact alarms not asked: ${error(e)}`);
     }
   }
 
@@ -194,7 +274,7 @@ export class KickOffReminders {
     return this.channelReady;
   }
 
-  private scheduleOnPlatform(match: ReminderMatch, at: number): void {
+  private scheduleOnPlatform(match: NotifiedMatch, at: number): void {
     this.readyChannel()
       .then(() => push.scheduleNotification(reminderNotificationFor(match, at)))
       .catch((e: unknown) => debugLog(`reminders: not scheduled: ${error(e)}`));
@@ -216,6 +296,15 @@ export class KickOffReminders {
     this.dao
       .setString(matchRemindersKey, serializeReminders(this.list))
       .catch((e: unknown) => debugLog(`reminders: not saved: ${error(e)}`));
+  }
+}
+
+function readAsked(dao: SingleValueDAO): boolean {
+  try {
+    return dao.getValue('bool', exactAlarmsAskedKey) === true;
+  } catch (e) {
+    debugLog(`reminders: unreadable: ${error(e)}`);
+    return false;
   }
 }
 

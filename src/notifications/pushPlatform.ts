@@ -2,12 +2,16 @@
 // notification client (@notifee/react-native) on Android. Required on first use: the messaging
 // client when the bundle loads (its background handler), the notification client at start-up
 // (the channel), so tests and the web build never load them.
+import { AppState } from 'react-native';
+
 import type {
   LocalNotification,
   NotificationChannel,
   PushMessage,
   PushPlatformApi,
 } from './pushPlatformApi';
+import { ReminderPresses, type EventNotification } from './reminderPresses';
+import { cameTooLateWith } from './reminderRules';
 
 type MessagingModule = typeof import('@react-native-firebase/messaging');
 type NotifeeModule = typeof import('@notifee/react-native');
@@ -64,12 +68,30 @@ export const subscribeToTopic: PushPlatformApi['subscribeToTopic'] = async (topi
   await sdk.subscribeToTopic(messaging, topic);
 };
 
+// The library keeps one pending request (Notifee.setRequestPermissionCallback holds a single
+// callback): a second request while the prompt is up would leave the first unanswered for good,
+// so every caller shares the pending one.
+let pendingPermission: Promise<boolean> | null = null;
+
+function notifeePermission(): Promise<boolean> {
+  pendingPermission ??= (async () => {
+    const { sdk, notifee } = notifeeSdk();
+    // Android 13 and later show the system prompt unless it was answered; earlier versions
+    // answer from the app's notification setting at once.
+    const settings = await notifee.requestPermission();
+    return settings.authorizationStatus === sdk.AuthorizationStatus.AUTHORIZED;
+  })().finally(() => {
+    pendingPermission = null;
+  });
+  return pendingPermission;
+}
+
 export const requestPermission: PushPlatformApi['requestPermission'] = async (request) => {
   const { sdk, messaging } = messagingSdk();
   await sdk.requestPermission(messaging, request);
   // The messaging client answers "authorised" on Android without asking; from Android 13 on the
   // system asks for POST_NOTIFICATIONS, which the notification client requests.
-  await notifeeSdk().notifee.requestPermission();
+  await notifeePermission();
 };
 
 // Foreground presentation options exist on iOS only; on Android there is nothing to set.
@@ -127,18 +149,58 @@ export const onMessageOpenedApp: PushPlatformApi['onMessageOpenedApp'] = (listen
   return sdk.onNotificationOpenedApp(messaging, (message) => listener(pushMessageOf(message)));
 };
 
-export const requestNotifyPermission: PushPlatformApi['requestNotifyPermission'] = async () => {
+export const requestNotifyPermission: PushPlatformApi['requestNotifyPermission'] = () =>
+  notifeePermission();
+
+// The library reads AlarmManager.canScheduleExactAlarms() (true below Android 12, where exact
+// alarms need no permission).
+export const canScheduleExactAlarms: PushPlatformApi['canScheduleExactAlarms'] = async () => {
   const { sdk, notifee } = notifeeSdk();
-  // Android 13 and later show the system prompt unless it was answered; earlier versions answer
-  // from the app's notification setting at once.
-  const settings = await notifee.requestPermission();
-  return settings.authorizationStatus === sdk.AuthorizationStatus.AUTHORIZED;
+  const settings = await notifee.getNotificationSettings();
+  return settings.android.alarm === sdk.AndroidNotificationSetting.ENABLED;
+};
+
+/** How long the app waits for the setting's page to take the screen before it gives up. */
+const SETTING_OPENS_MS = 2000;
+
+// Resolves when the app is back in the foreground after leaving it, or at once (after a short
+// wait) when it never left: a phone without the page must not leave the bell waiting. JS timers
+// are held while the app is away, so the wait only ends the case where it stayed.
+function backInApp(): Promise<void> {
+  return new Promise((resolve) => {
+    let left = AppState.currentState === 'background';
+    const done = () => {
+      subscription.remove();
+      clearTimeout(timer);
+      resolve();
+    };
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') left = true;
+      else if (left) done();
+    });
+    const timer = setTimeout(() => {
+      if (!left) done();
+    }, SETTING_OPENS_MS);
+  });
+}
+
+export const requestExactAlarms: PushPlatformApi['requestExactAlarms'] = async () => {
+  if (await canScheduleExactAlarms()) return true;
+  const back = backInApp();
+  // Opens Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM for the app and answers at once.
+  await notifeeSdk().notifee.openAlarmPermissionSettings();
+  await back;
+  return canScheduleExactAlarms();
 };
 
 export const scheduleNotification: PushPlatformApi['scheduleNotification'] = async (
   notification,
 ) => {
   const { sdk, notifee } = notifeeSdk();
+  // Asked each time: the viewer may take the grant back in the system's settings. The library
+  // drops an exact trigger without it on Android 12 and later (it prints "Trigger not
+  // scheduled" and resolves), so only a granted one is exact.
+  const exact = await canScheduleExactAlarms();
   await notifee.createTriggerNotification(
     {
       id: notification.id,
@@ -158,12 +220,16 @@ export const scheduleNotification: PushPlatformApi['scheduleNotification'] = asy
       type: sdk.TriggerType.TIMESTAMP,
       // The library refuses a time that is not ahead of its own clock.
       timestamp: Math.max(notification.timestamp, Date.now() + 1000),
-      // An inexact alarm that also goes off in Doze: it needs no exact-alarm permission (the
-      // exact kinds, `allowWhileIdle: true` among them, are dropped silently on Android 12 and
-      // later without it), and the library's boot receiver schedules it again after a reboot.
-      alarmManager: { type: sdk.AlarmType.SET_AND_ALLOW_WHILE_IDLE },
+      // Both go off in Doze, and the library's boot receiver schedules them again after a
+      // reboot; the inexact one may come up to about an hour late on Android 12 and later.
+      alarmManager: {
+        type: exact
+          ? sdk.AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE
+          : sdk.AlarmType.SET_AND_ALLOW_WHILE_IDLE,
+      },
     },
   );
+  return exact ? 'exact' : 'inexact';
 };
 
 export const cancelScheduledNotification: PushPlatformApi['cancelScheduledNotification'] = async (
@@ -179,40 +245,41 @@ export const scheduledNotificationIds: PushPlatformApi['scheduledNotificationIds
 export const onScheduledNotificationDue: PushPlatformApi['onScheduledNotificationDue'] =
   () => () => {};
 
-type OpenedListener = (data: { reminder: string }) => void;
-const openedListeners = new Set<OpenedListener>();
-let pressesHandled = false;
-// A tap may reach the app twice (its start's initial notification and the press event).
-let lastOpened = { id: '', at: 0 };
+// A tap that started the app reaches it twice: as a press from the background handler (which
+// may come before any screen listens) and as the initial notification.
+const presses = new ReminderPresses(async () => {
+  const initial = await notifeeSdk().notifee.getInitialNotification();
+  return initial?.notification;
+});
+let foregroundEventsHeard = false;
 
-function opened(notification: { id?: string; data?: { [key: string]: unknown } } | undefined) {
-  const reminder = notification?.data?.reminder;
-  if (typeof reminder !== 'string') return;
-  const id = notification?.id ?? reminder;
-  const now = Date.now();
-  if (lastOpened.id === id && now - lastOpened.at < 10_000) return;
-  lastOpened = { id, at: now };
-  openedListeners.forEach((listener) => listener({ reminder }));
-}
-
-function notificationEvent(event: { type: number; detail: { notification?: object } }) {
-  if (event.type === notifeeSdk().sdk.EventType.PRESS) opened(event.detail.notification);
+async function notificationEvent(event: {
+  type: number;
+  detail: { notification?: EventNotification };
+}): Promise<void> {
+  const { sdk, notifee } = notifeeSdk();
+  const notification = event.detail.notification;
+  if (event.type === sdk.EventType.PRESS) presses.pressed(notification);
+  // The library shows a scheduled notification itself when its alarm goes off, however late
+  // (at boot for one whose time passed while the phone was off); one that came after its
+  // match kicked off is taken away again.
+  if (
+    event.type === sdk.EventType.DELIVERED &&
+    notification?.id !== undefined &&
+    cameTooLateWith(notification.data, Date.now())
+  ) {
+    await notifee.cancelDisplayedNotification(notification.id).catch(() => undefined);
+  }
 }
 
 export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotificationOpened'] = (
   listener,
 ) => {
-  openedListeners.add(listener);
-  if (!pressesHandled) {
-    pressesHandled = true;
-    const { notifee } = notifeeSdk();
-    notifee.onForegroundEvent(notificationEvent);
-    notifee.getInitialNotification().then(
-      (initial) => opened(initial?.notification),
-      () => undefined,
-    );
+  if (!foregroundEventsHeard) {
+    foregroundEventsHeard = true;
+    notifeeSdk().notifee.onForegroundEvent((event) => void notificationEvent(event));
   }
-  return () => openedListeners.delete(listener);
+  return presses.listen(listener);
 };
 
 // A background message starts the runtime for the library's headless task, which runs this
@@ -225,7 +292,7 @@ export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageH
   // A reminder going off or tapped while the app is closed starts the runtime for the
   // notification library's own headless task, which needs its handler set before the app
   // mounts; a tap while the app is in the background arrives here too.
-  notifeeSdk().notifee.onBackgroundEvent(async (event) => notificationEvent(event));
+  notifeeSdk().notifee.onBackgroundEvent((event) => notificationEvent(event));
 };
 
 ({
@@ -240,6 +307,8 @@ export const setBackgroundMessageHandler: PushPlatformApi['setBackgroundMessageH
   onMessageOpenedApp,
   requestNotifyPermission,
   scheduleNotification,
+  canScheduleExactAlarms,
+  requestExactAlarms,
   cancelScheduledNotification,
   scheduledNotificationIds,
   onScheduledNotificationDue,

@@ -12,7 +12,7 @@ const reminder = (id: string, timestamp: number): ScheduledNotification => ({
   channel: highImportantChannel,
   smallIcon: 'noti_icon',
   timestamp,
-  data: { reminder: `live:${id}` },
+  data: { reminder: `live:${id}`, kickOff: String(timestamp + 600_000), at: String(timestamp) },
 });
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -54,6 +54,16 @@ describe('scheduled notifications in the page', () => {
     expect(due).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
     expect(due.mock.calls.map(([n]) => n.id)).toEqual(['moved']);
+    stop();
+  });
+
+  it('one whose timer wakes after kick-off (the computer slept) does not show', async () => {
+    const due = jest.fn();
+    const stop = web.onScheduledNotificationDue(due);
+    await web.scheduleNotification(reminder('slept', NOW + 60_000));
+    jest.setSystemTime(NOW + 11 * 60_000);
+    jest.advanceTimersByTime(60_000);
+    expect(due).not.toHaveBeenCalled();
     stop();
   });
 

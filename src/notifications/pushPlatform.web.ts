@@ -3,6 +3,7 @@
 // reminders) go off while the page is open: the app shows them in the page, and the browser
 // shows them too where the viewer allowed it.
 import type { PushPlatformApi, ScheduledNotification } from './pushPlatformApi';
+import { cameTooLateWith } from './reminderRules';
 
 const nothing = async () => {};
 const noListener = () => () => {};
@@ -41,6 +42,8 @@ function arm(notification: ScheduledNotification): void {
 
 function due(notification: ScheduledNotification): void {
   scheduled.delete(notification.id);
+  // A computer that slept through its time wakes the timer late: after kick-off, nothing shows.
+  if (cameTooLateWith(notification.data, Date.now())) return;
   dueListeners.forEach((listener) => listener(notification));
   const browser = browserNotifications();
   if (browser?.permission !== 'granted') return;
@@ -65,12 +68,16 @@ export const requestNotifyPermission: PushPlatformApi['requestNotifyPermission']
   if (browser?.permission === 'default') browser.requestPermission().catch(() => undefined);
   return true;
 };
+// The page's timers go off on time while it is open; there is no setting to ask for.
 export const scheduleNotification: PushPlatformApi['scheduleNotification'] = async (
   notification,
 ) => {
   clearTimeout(scheduled.get(notification.id));
   arm(notification);
+  return 'exact';
 };
+export const canScheduleExactAlarms: PushPlatformApi['canScheduleExactAlarms'] = async () => true;
+export const requestExactAlarms: PushPlatformApi['requestExactAlarms'] = async () => true;
 export const cancelScheduledNotification: PushPlatformApi['cancelScheduledNotification'] = async (
   id,
 ) => {
@@ -105,6 +112,8 @@ export const onScheduledNotificationOpened: PushPlatformApi['onScheduledNotifica
   onMessageOpenedApp,
   requestNotifyPermission,
   scheduleNotification,
+  canScheduleExactAlarms,
+  requestExactAlarms,
   cancelScheduledNotification,
   scheduledNotificationIds,
   onScheduledNotificationDue,

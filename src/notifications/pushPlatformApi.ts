@@ -60,11 +60,21 @@ export interface ScheduledNotification {
   readonly body: string;
   readonly channel: NotificationChannel;
   readonly smallIcon: string;
-  /** When it goes off, epoch milliseconds; the platform may be a few minutes late. */
+  /** When it goes off, epoch milliseconds (see `ScheduledTiming`). */
   readonly timestamp: number;
-  /** Handed back when the viewer taps it. */
-  readonly data: { readonly reminder: string };
+  /**
+   * Handed back with its events: `reminder` names the match; `kickOff` and `at` (epoch
+   * milliseconds as text) tell whether it came too late to be shown.
+   */
+  readonly data: { readonly reminder: string; readonly kickOff: string; readonly at: string };
 }
+
+/**
+ * How a scheduled notification goes off: `exact` within a minute or two of its time (Android 12
+ * and later only where the viewer allows exact alarms), `inexact` when the system may hold it
+ * back, up to about an hour on Android 12 and later and longer under battery saver.
+ */
+export type ScheduledTiming = 'exact' | 'inexact';
 
 export interface PushPlatformApi {
   /** Not waited for by the setup; a failure is not reported. */
@@ -89,13 +99,28 @@ export interface PushPlatformApi {
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
   /**
    * Asks for permission to notify where it was not granted (the system prompt on Android 13 and
-   * later); resolves whether notifications may be shown.
+   * later); resolves whether notifications may be shown. A call while a request is pending gets
+   * that request's answer (the system keeps one request at a time).
    */
   requestNotifyPermission(): Promise<boolean>;
-  /** Schedules a notification, inexact and kept across a reboot, on its channel. */
-  scheduleNotification(notification: ScheduledNotification): Promise<void>;
+  /**
+   * Schedules a notification on its channel, kept across a reboot: exact where the app may use
+   * exact alarms, inexact otherwise; resolves with which it got.
+   */
+  scheduleNotification(notification: ScheduledNotification): Promise<ScheduledTiming>;
+  /** Whether notifications can be scheduled exactly now (always below Android 12). */
+  canScheduleExactAlarms(): Promise<boolean>;
+  /**
+   * Opens the system's "Alarms & reminders" setting of the app and resolves, once the viewer is
+   * back in the app, whether exact alarms are allowed.
+   */
+  requestExactAlarms(): Promise<boolean>;
   cancelScheduledNotification(id: string): Promise<void>;
-  /** The ids of every scheduled notification that has not gone off yet. */
+  /**
+   * The ids of the scheduled notifications the platform keeps. On Android that is the library's
+   * database, which outlives a force stop while the alarms do not: it says nothing of what will
+   * go off.
+   */
   scheduledNotificationIds(): Promise<string[]>;
   /**
    * Scheduled notifications going off while the app's page is open, for an in-page banner where
@@ -103,13 +128,15 @@ export interface PushPlatformApi {
    */
   onScheduledNotificationDue(listener: (notification: ScheduledNotification) => void): () => void;
   /**
-   * Taps on a scheduled notification, with its data: also the tap that started the app, once.
+   * Taps on a scheduled notification, with its data, each once: also the tap that started the
+   * app, and taps that came before the first listener (handed to it when it registers).
    */
   onScheduledNotificationOpened(listener: (data: { reminder: string }) => void): () => void;
   /**
    * What runs for a message received while the app is in the background or closed (the system
    * shows its notification itself), and for the app's own notifications' events then (a
-   * scheduled one going off or tapped). Set once, when the JavaScript runtime starts.
+   * scheduled one going off, withdrawn when it came after its match kicked off, or tapped). Set
+   * once, when the JavaScript runtime starts.
    */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

@@ -18,6 +18,12 @@ export interface Reminder {
   readonly kickOff: number;
   /** When its notification goes off (see `reminderTime`). */
   readonly at: number;
+  /**
+   * The teams as the notification names them, so it can be scheduled again before the store
+   * delivers its match; absent in lists kept by earlier versions.
+   */
+  readonly homeName?: string;
+  readonly awayName?: string;
 }
 
 /** What the rules need of a match as the store delivers it. */
@@ -39,6 +45,32 @@ export function reminderTime(kickOff: number, now: number): number | null {
   if (kickOff <= now) return null;
   const early = kickOff - REMINDER_LEAD_MS;
   return early > now ? early : kickOff;
+}
+
+/** A reminder going off at kick-off may come this late and still be shown. */
+export const REMINDER_GRACE_MS = 2 * 60 * 1000;
+
+/**
+ * Whether a reminder going off now came too late to be shown: after its match kicked off (and,
+ * for one meant for kick-off itself, more than the grace after it). Kept phones off at its time,
+ * a reboot, or an inexact alarm held back bring it late; one after kick-off is worse than none.
+ */
+export function cameTooLate(kickOff: number, at: number, now: number): boolean {
+  return now >= Math.max(kickOff, at + REMINDER_GRACE_MS);
+}
+
+/** `cameTooLate` for the data of a scheduled notification; data of another kind is never late. */
+export function cameTooLateWith(
+  data: { readonly [key: string]: unknown } | undefined,
+  now: number,
+): boolean {
+  const number = (value: unknown) =>
+    typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const kickOff = number(data?.kickOff);
+  const at = number(data?.at);
+  if (typeof data?.reminder !== 'string' || !Number.isFinite(kickOff) || !Number.isFinite(at))
+    return false;
+  return cameTooLate(kickOff, at, now);
 }
 
 /** Whether a bell belongs on the match: it is coming, not played yet. */
@@ -115,6 +147,8 @@ export function followDelivery(
         ...reminder,
         kickOff: match.kickOff,
         at: reminderTime(match.kickOff, now) ?? 0,
+        homeName: match.homeName,
+        awayName: match.awayName,
       };
       kept.push(moved);
       move.push({ reminder: moved, match });
@@ -144,7 +178,7 @@ export function parseReminders(text: string | null): readonly Reminder[] {
   const list: Reminder[] = [];
   for (const entry of value as unknown[]) {
     if (typeof entry !== 'object' || entry === null) continue;
-    const { source, matchId, kickOff, at } = entry as Record<string, unknown>;
+    const { source, matchId, kickOff, at, homeName, awayName } = entry as Record<string, unknown>;
     if (source !== 'live' && source !== 'vlive') continue;
     if (typeof matchId !== 'string' || matchId === '') continue;
     if (typeof kickOff !== 'number' || !Number.isFinite(kickOff)) continue;
@@ -152,12 +186,23 @@ export function parseReminders(text: string | null): readonly Reminder[] {
     const key = reminderKey(source, matchId);
     if (seen.has(key)) continue;
     seen.add(key);
-    list.push({ source, matchId, kickOff, at });
+    list.push(
+      typeof homeName === 'string' && typeof awayName === 'string'
+        ? { source, matchId, kickOff, at, homeName, awayName }
+        : { source, matchId, kickOff, at },
+    );
   }
   return list.slice(Math.max(0, list.length - MAX_REMINDERS));
 }
 
 export const serializeReminders = (list: readonly Reminder[]): string =>
   JSON.stringify(
-    list.map(({ source, matchId, kickOff, at }) => ({ source, matchId, kickOff, at })),
+    list.map(({ source, matchId, kickOff, at, homeName, awayName }) => ({
+      source,
+      matchId,
+      kickOff,
+      at,
+      homeName,
+      awayName,
+    })),
   );

@@ -13,7 +13,8 @@ import { canRemind, type ReminderMatch } from '../../notifications/reminderRules
  * The place at the end of a card for its bell: every card of a list with reminders has it, so
  * cards keep one layout whether they show a bell or not (a match being played, or past its
  * kick-off, shows none). The bell is filled while a reminder is set. The first reminder asks for
- * permission to notify; a refusal leaves it unset and says so.
+ * permission to notify; a refusal leaves it unset and says so, as does a reminder set on an
+ * inexact alarm (it may be late).
  */
 export function ReminderBell({ match }: { match: ReminderMatch | null }) {
   const now = useCoarseNow();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { asyncData } from '../../core/asyncValue';
 import { LocalDateTime } from '../../core/localDateTime';
@@ -120,6 +121,25 @@ it('a refused permission leaves the bell unset and says so, briefly', async () =
   expect(screen.getByText('အသိပေးချက်များ ပိတ်ထားသည်')).toBeTruthy();
   act(() => jest.advanceTimersByTime(4000));
   expect(screen.queryByTestId('reminder-notice')).toBeNull();
+});
+
+it('without exact alarms, the first bell says why to allow them; the reminder is set, and may be late', async () => {
+  fakePush.exactAlarms = false;
+  const alert = jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation((_title, _message, buttons) => buttons?.[0]?.onPress?.());
+  await show(<PredictionListPage />);
+  await press('coming');
+  const [title, reason] = alert.mock.calls[0] ?? [];
+  expect(title).toBe('On-time reminders');
+  expect(reason).toMatch(/^Reminders come on time only when .*"Alarms & reminders".*\n.*နှိုးစက်/);
+  expect(screen.getByTestId('reminder-bell-coming').props['aria-pressed']).toBe(true);
+  expect(screen.getByText(/^Reminder set, but it may come late/)).toBeTruthy();
+  expect(screen.getByText('သတိပေးချက် ထားပြီးပါပြီ၊ နောက်ကျနိုင်ပါသည်')).toBeTruthy();
+  // Asked once: the next bell sets its reminder without the dialog.
+  await press('soon');
+  expect(alert).toHaveBeenCalledTimes(1);
+  alert.mockRestore();
 });
 
 it('a bell goes when its kick-off passes on screen', async () => {
