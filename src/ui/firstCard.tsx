@@ -31,8 +31,12 @@ function show(): void {
  */
 export function firstScreenCommitted(): void {
   if (shown) return;
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(show);
-  else show();
+  // A frame's callbacks run before its paint: the task after it comes once the cards are drawn.
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(show, 0));
+  } else {
+    setTimeout(show, 0);
+  }
 }
 
 /** Runs `work` once the first cards are painted (at once if they are); returns the cancel. */
