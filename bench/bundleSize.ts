@@ -30,6 +30,8 @@ const PLAYER_SOURCES = [HLS, /\/src\/watch\/player\/[^/]+\.tsx$/];
 // start-up fetches at once, beside the start file.
 const STORE_SDK = /node_modules\/@firebase\/firestore\//;
 const START_AIM_BYTES = 1.5 * 2 ** 20;
+// The Hermes bundle beside a blank app's of the same SDK and dependencies.
+const ANDROID_AIM_TIMES = 3;
 
 /**
  * The web export's files: those index.html loads at start, the store client's (fetched by the
@@ -147,6 +149,14 @@ function main(): void {
       const label = platform === 'android' ? 'Android (Hermes)' : 'web (JavaScript)';
       console.log(
         `${label.padEnd(17)}${kb(app.bytes)}  ${kb(blank.bytes)}  ${kb(app.bytes - blank.bytes)}`,
+      );
+    }
+    const android = rows.find((row) => row.platform === 'android');
+    if (android) {
+      const times = android.app.bytes / android.blank.bytes;
+      console.log(
+        `Android bundle ${times.toFixed(2)}× the blank app's (aim ≤ ${ANDROID_AIM_TIMES}×: ` +
+          `${times <= ANDROID_AIM_TIMES ? 'met' : 'not met'})`,
       );
     }
     for (const { platform, app } of rows) heaviest(app, platform);
