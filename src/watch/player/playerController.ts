@@ -32,6 +32,8 @@ export interface PlayerState {
   readonly seek: SeekRequest | null;
   /** Bumped for each new try of a recovery: the view loads its source again in place. */
   readonly reload: number;
+  /** The view has let its player go until `takeBack`. */
+  readonly aside?: boolean;
 }
 
 /** How far the current source got, for the seek bar; apart from the state so that only the bar
@@ -190,6 +192,27 @@ export class PlayerController {
     this.clear();
   }
 
+  /**
+   * The view lets its player go for a while (its page is under another, its pane is hidden):
+   * only one native player may live at a time. Nothing runs until `takeBack`.
+   */
+  setAside(): void {
+    this.stopWatchdog();
+    this.stopRecovery();
+    this.update({ ...this.state, aside: true });
+  }
+
+  /** The view is built again: a live link at its live edge, a highlight where it was. */
+  takeBack(): void {
+    const { source, status, paused } = this.state;
+    if (source === null || status === 'idle' || status === 'ended' || status === 'failed') {
+      if (this.state.aside === true) this.update({ ...this.state, aside: false });
+      return;
+    }
+    this.start(source, source.live ? null : this.position);
+    if (paused) this.pause();
+  }
+
   // Events of the view, each for the load it was started for.
 
   firstFrame(loadId: number): void {
@@ -215,7 +238,11 @@ export class PlayerController {
   /** The picture stopped for want of data (true) or goes on again (false). */
   stalled(loadId: number, stalled: boolean): void {
     if (loadId !== this.state.loadId || this.state.paused) return;
-    if (stalled && this.state.status === 'playing') this.beginRecovery(loadId, false);
+    // A request that gets no answer raises no error: a stall is tried again like a fault.
+    if (stalled && this.state.status === 'playing') {
+      this.beginRecovery(loadId, false);
+      this.scheduleTry(loadId);
+    }
   }
 
   /** The view reports a fault; what it is decides between trying again and the error display. */
@@ -256,6 +283,13 @@ export class PlayerController {
   }
 
   private beginRecovery(loadId: number, tryNow: boolean): void {
+    // Paused (the viewer left): no time runs out while nothing can be done; the return starts a
+    // fresh recovery.
+    if (this.state.paused) {
+      this.stopWatchdog();
+      if (this.state.status !== 'recovering') this.update({ ...this.state, status: 'recovering' });
+      return;
+    }
     // A load that never showed a picture keeps its no-picture wait.
     if (this.hadPicture) this.stopWatchdog();
     this.stopRecovery();
@@ -270,7 +304,7 @@ export class PlayerController {
   }
 
   private scheduleTry(loadId: number): void {
-    if (this.recoveryTry !== null) return;
+    if (this.recoveryTry !== null || this.state.paused) return;
     const delay = recoveryDelayMs(this.recoveryAttempts);
     this.recoveryTry = setTimeout(() => {
       this.recoveryTry = null;
@@ -290,6 +324,9 @@ export class PlayerController {
       startAt: live ? null : this.position,
       reload: this.state.reload + 1,
     });
+    // A try that gets no answer reports nothing either: the next one follows on the back-off
+    // unless the picture moves first.
+    this.scheduleTry(loadId);
   }
 
   private stopRecoveryTry(): void {
