@@ -12,6 +12,7 @@ import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer } from '../../testing/testHarness';
 import { StateKey } from '../../ui/stateKey';
 import { androidFault } from './playerFaults';
+import { TRY_ANSWER_MS } from './playerController';
 import { StreamPlayer } from './StreamPlayer';
 import { streamSource } from './streamSource';
 import {
@@ -187,13 +188,16 @@ test.each<[string, () => void, () => void]>([
     },
   ],
   [
-    'a server that stops answering: tried again on the back-off, no error raised',
+    'a server that stops answering: tried after the pause, and again when a try gets no answer',
     () => {
       playing();
       act(() => serverAnswers(false));
       wait(1000);
       expect(currentVideo()).toMatchObject({ reload: 1, startAt: null });
-      wait(2000);
+      // A slow try is given time for its first segments.
+      wait(TRY_ANSWER_MS - 1);
+      expect(currentVideo().reload).toBe(1);
+      wait(1);
     },
     () => {
       expect(currentVideo().reload).toBe(2);

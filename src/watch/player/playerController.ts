@@ -9,6 +9,12 @@ export const FIRST_FRAME_TIMEOUT_MS = 20000;
 /** How long the player keeps trying by itself after a fault before the error display comes. */
 export const RECOVERY_LIMIT_MS = 20000;
 
+/**
+ * How long a try may go without a picture or a fault before the next: a slow network needs a
+ * few seconds to bring a live stream's first segments, a server that never answers says nothing.
+ */
+export const TRY_ANSWER_MS = 8000;
+
 /** The pause before each new try of a recovery: about 1 s, 2 s, 4 s, then every 4 s. */
 export function recoveryDelayMs(attempt: number): number {
   return Math.min(1000 * 2 ** attempt, 4000);
@@ -78,6 +84,8 @@ export class PlayerController {
   /** The recovery under way: its deadline and its next try. */
   private recoveryDeadline: ReturnType<typeof setTimeout> | null = null;
   private recoveryTry: ReturnType<typeof setTimeout> | null = null;
+  /** The pending try waits for an answer to the last one, not out a pause after a fault. */
+  private awaitingAnswer = false;
   private recoveryAttempts = 0;
   /** The position when the recovery began or last tried again: moving past it is recovered. */
   private recoveryFrom: number | null = null;
@@ -254,6 +262,7 @@ export class PlayerController {
     } else if (fault.kind === 'recoverable') {
       if (this.state.status !== 'recovering') this.beginRecovery(loadId, false);
       // The view has given up on its own tries: ask for a new one, after a pause.
+      if (this.awaitingAnswer) this.stopRecoveryTry();
       this.scheduleTry(loadId);
     }
     // Behind the live window the view goes back to the live edge by itself (react-native-video
@@ -303,11 +312,13 @@ export class PlayerController {
     if (tryNow) this.tryAgain(loadId);
   }
 
-  private scheduleTry(loadId: number): void {
+  private scheduleTry(loadId: number, atLeastMs = 0): void {
     if (this.recoveryTry !== null || this.state.paused) return;
-    const delay = recoveryDelayMs(this.recoveryAttempts);
+    const delay = Math.max(recoveryDelayMs(this.recoveryAttempts), atLeastMs);
+    this.awaitingAnswer = atLeastMs > 0;
     this.recoveryTry = setTimeout(() => {
       this.recoveryTry = null;
+      this.awaitingAnswer = false;
       this.tryAgain(loadId);
     }, delay);
   }
@@ -324,14 +335,15 @@ export class PlayerController {
       startAt: live ? null : this.position,
       reload: this.state.reload + 1,
     });
-    // A try that gets no answer reports nothing either: the next one follows on the back-off
-    // unless the picture moves first.
-    this.scheduleTry(loadId);
+    // A try that gets no answer reports nothing either: the next one follows unless the picture
+    // moves or a fault comes first.
+    this.scheduleTry(loadId, TRY_ANSWER_MS);
   }
 
   private stopRecoveryTry(): void {
     if (this.recoveryTry !== null) clearTimeout(this.recoveryTry);
     this.recoveryTry = null;
+    this.awaitingAnswer = false;
   }
 
   private stopRecovery(): void {
