@@ -93,6 +93,8 @@ export class PlayerController {
   private unplayable = false;
   /** Whether this load has shown a picture; until then the no-picture wait runs on. */
   private hadPicture = false;
+  /** Set aside: no view holds a player, so nothing waits for one. */
+  private asideNow = false;
 
   get current(): PlayerState {
     return this.state;
@@ -205,6 +207,7 @@ export class PlayerController {
    * only one native player may live at a time. Nothing runs until `takeBack`.
    */
   setAside(): void {
+    this.asideNow = true;
     this.stopWatchdog();
     this.stopRecovery();
     this.update({ ...this.state, aside: true });
@@ -212,6 +215,7 @@ export class PlayerController {
 
   /** The view is built again: a live link at its live edge, a highlight where it was. */
   takeBack(): void {
+    this.asideNow = false;
     const { source, status, paused } = this.state;
     if (source === null || status === 'idle' || status === 'ended' || status === 'failed') {
       if (this.state.aside === true) this.update({ ...this.state, aside: false });
@@ -292,9 +296,9 @@ export class PlayerController {
   }
 
   private beginRecovery(loadId: number, tryNow: boolean): void {
-    // Paused (the viewer left): no time runs out while nothing can be done; the return starts a
-    // fresh recovery.
-    if (this.state.paused) {
+    // Paused (the viewer left) or set aside: no time runs out while nothing can be done; the
+    // return starts a fresh recovery.
+    if (this.state.paused || this.asideNow) {
       this.stopWatchdog();
       if (this.state.status !== 'recovering') this.update({ ...this.state, status: 'recovering' });
       return;
@@ -313,7 +317,7 @@ export class PlayerController {
   }
 
   private scheduleTry(loadId: number, atLeastMs = 0): void {
-    if (this.recoveryTry !== null || this.state.paused) return;
+    if (this.recoveryTry !== null || this.state.paused || this.asideNow) return;
     const delay = Math.max(recoveryDelayMs(this.recoveryAttempts), atLeastMs);
     this.awaitingAnswer = atLeastMs > 0;
     this.recoveryTry = setTimeout(() => {
@@ -371,6 +375,7 @@ export class PlayerController {
         status: 'failed',
         seek: null,
         reload: 0,
+        aside: this.asideNow,
       });
       this.unplayable = true;
       return;
@@ -383,6 +388,7 @@ export class PlayerController {
       status: 'loading',
       seek: null,
       reload: 0,
+      aside: this.asideNow,
     });
     this.startWatchdog();
   }
@@ -401,6 +407,7 @@ export class PlayerController {
   // A dead host can keep a player retrying for ever without reporting anything.
   private startWatchdog(): void {
     this.stopWatchdog();
+    if (this.asideNow) return;
     const loadId = this.state.loadId;
     this.watchdog = setTimeout(() => {
       this.watchdog = null;
