@@ -111,6 +111,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withNotificationIcon',
     './plugins/withUnusedComponentsRemoved',
+    // The video player's requests fail after a while without an answer, so a stall is retried.
+    './plugins/withStreamTimeouts',
     ['expo-splash-screen', splash],
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
     'expo-font',

@@ -106,7 +106,7 @@ describe('resizing across 600 while a stream plays', () => {
       before,
     );
 
-  test('in the pane: hidden and paused while narrow, then the same player goes on', async () => {
+  test('in the pane: its player let go while narrow, then a new one plays at the live edge', async () => {
     const app = await openApp(browser, tablet, { is_full_access: true });
     const { page } = app;
     await page.getByTestId('full-home').waitFor({ timeout: 30000 });
@@ -117,16 +117,12 @@ describe('resizing across 600 while a stream plays', () => {
 
     await page.setViewportSize(phone);
     await page.getByTestId('tablet-player-pane').waitFor({ state: 'hidden' });
-    await page.waitForFunction(`document.querySelector('${videoSelector}')?.paused === true`);
-    const at = await page.$eval(videoSelector, (v) => (v as HTMLVideoElement).currentTime);
+    // Only one player lives at a time: the hidden pane holds none.
+    await page.waitForFunction(`document.querySelector('${videoSelector}') === null`);
     await page.setViewportSize(tablet);
     await page.getByTestId('tablet-player-pane').waitFor({ state: 'visible' });
     await expect(videoTimeAdvances(page, 'tablet-player-pane')).resolves.toBe(true);
-    await expect(sameVideo(page, video)).resolves.toBe(true);
-    // Going on from where it was, not from the start.
-    await expect(
-      page.$eval(videoSelector, (v) => (v as HTMLVideoElement).currentTime),
-    ).resolves.toBeGreaterThan(at);
+    await expect(sameVideo(page, video)).resolves.toBe(false);
     await expect(page.getByText('Please Try Again').count()).resolves.toBe(0);
     app.expectClean();
     await app.close();

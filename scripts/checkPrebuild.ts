@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { splash } from '../app.config';
+import { streamTimeoutSeconds } from '../plugins/withStreamTimeouts';
 import { removedComponents } from '../plugins/withUnusedComponentsRemoved';
 import { repoRoot, run } from './webBuild';
 import { readZipEntry } from './zipEntry';
@@ -260,6 +261,31 @@ export function checkSplash(androidDir: string, manifest: string, backgroundColo
   console.log(`Splash: splashscreen_logo on ${color} (Theme.App.SplashScreen)`);
 }
 
+/**
+ * The native player's HTTP client has timeouts: MainApplication sets React Native's client
+ * factory in onCreate, right after super.onCreate(), before anything builds the client.
+ */
+export function checkStreamTimeouts(dir: string): void {
+  const java = path.join(dir, 'android/app/src/main/java');
+  const file = fs
+    .readdirSync(java, { recursive: true, encoding: 'utf8' })
+    .find((entry) => entry.endsWith('MainApplication.kt'));
+  if (file === undefined) throw new Error('The Android project has no MainApplication.kt');
+  const source = fs.readFileSync(path.join(java, file), 'utf8');
+  const onCreate = /override fun onCreate\(\)[^{]*\{\s*super\.onCreate\(\)\s*([^]*?)\n  \}/.exec(
+    source,
+  );
+  const body = onCreate?.[1] ?? '';
+  for (const needle of [
+    `OkHttpClientProvider.setOkHttpClientFactory`,
+    `.readTimeout(${streamTimeoutSeconds}L`,
+    `.connectTimeout(${streamTimeoutSeconds}L`,
+  ]) {
+    if (!body.includes(needle)) throw new Error(`MainApplication.onCreate lacks ${needle}`);
+  }
+  console.log(`MainApplication: stream requests time out after ${streamTimeoutSeconds} s`);
+}
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-prebuild-'));
   try {
@@ -299,6 +325,7 @@ async function main(): Promise<void> {
     );
     checkSplash(path.join(dir, 'android'), manifest, splash.backgroundColor);
     checkPictureInPicture(manifest);
+    checkStreamTimeouts(dir);
     const icon = 'android/app/src/main/res/drawable-xxxhdpi/noti_icon.png';
     if (!fs.existsSync(path.join(dir, icon))) {
       throw new Error(`The notification icon drawable is missing: ${icon}`);

@@ -1,13 +1,11 @@
 // A stand-in for the device's network state in component tests: the test sets what the device
 // reports. Use with jest.mock('<path>/core/networkState', () => jest.requireActual('<path>/core/networkState.fake')).
-import {
-  type NetworkState,
-  type NetworkStateApi,
-  sameNetworkState,
-  UNKNOWN_NETWORK,
-} from './networkStateApi';
+import { type NetworkState, type NetworkStateApi, sameNetworkState } from './networkStateApi';
 
-let latest: NetworkState = UNKNOWN_NETWORK;
+/** Wi-Fi, as most tests want it; `UNKNOWN_NETWORK` is the wrapper's state before any answer. */
+const WIFI: NetworkState = Object.freeze({ connected: true, hasNetwork: true, metered: false });
+let latest: NetworkState = WIFI;
+
 const listeners = new Set<(state: NetworkState) => void>();
 
 export const networkState: NetworkStateApi['networkState'] = () => latest;
@@ -19,16 +17,20 @@ export const subscribeNetworkState: NetworkStateApi['subscribeNetworkState'] = (
 
 ({ networkState, subscribeNetworkState }) satisfies NetworkStateApi;
 
-/** What the device reports from now on; subscribers hear of a change. */
+/**
+ * What the device reports from now on; subscribers hear of a change. `{ connected: false }`
+ * alone is the device losing its network (`hasNetwork` follows `connected` unless given).
+ */
 export function setFakeNetwork(next: Partial<NetworkState>): void {
-  const state = Object.freeze({ ...latest, ...next });
+  const hasNetwork = next.hasNetwork ?? next.connected ?? latest.hasNetwork;
+  const state = Object.freeze({ ...latest, ...next, hasNetwork });
   if (sameNetworkState(state, latest)) return;
   latest = state;
   listeners.forEach((listener) => listener(latest));
 }
 
 export function resetFakeNetwork(): void {
-  latest = UNKNOWN_NETWORK;
+  latest = WIFI;
   listeners.clear();
 }
 

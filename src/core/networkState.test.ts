@@ -23,29 +23,66 @@ const state = (partial: Partial<Record<string, unknown>>) =>
     ...partial,
   }) as unknown as NetInfoState;
 
-test.each<[string, Partial<Record<string, unknown>>, boolean, boolean]>([
-  ['wifi', {}, true, false],
-  ['a metered wifi (a phone hotspot)', { details: { isConnectionExpensive: true } }, true, true],
-  ['mobile data', { type: 'cellular', details: { isConnectionExpensive: true } }, true, true],
+test.each<[string, Partial<Record<string, unknown>>, boolean, boolean, boolean]>([
+  ['wifi', {}, true, true, false],
+  [
+    'a metered wifi (a phone hotspot)',
+    { details: { isConnectionExpensive: true } },
+    true,
+    true,
+    true,
+  ],
+  ['mobile data', { type: 'cellular', details: { isConnectionExpensive: true } }, true, true, true],
+  // Before any other answer: as metered as the unknown network was.
   [
     'no network',
     { type: 'none', isConnected: false, isInternetReachable: false, details: null },
     false,
     false,
+    true,
   ],
-  ['a network that does not reach the internet', { isInternetReachable: false }, false, false],
+  [
+    'a network that does not reach the internet',
+    { isInternetReachable: false },
+    false,
+    true,
+    false,
+  ],
+  // NetworkCallbackConnectivityReceiver: not yet validated, on mobile data.
+  [
+    'mobile data not validated yet',
+    { type: 'cellular', isInternetReachable: false, details: { isConnectionExpensive: true } },
+    false,
+    true,
+    true,
+  ],
   [
     'not known yet',
     { type: 'unknown', isConnected: null, isInternetReachable: null, details: null },
     true,
+    true,
     false,
   ],
-])('%s: connected %s, metered %s', (_name, partial, connected, metered) => {
-  expect(fromNetInfo(state(partial))).toEqual({ connected, metered });
+])(
+  '%s: connected %s, a network %s, metered %s',
+  (_name, partial, connected, hasNetwork, metered) => {
+    expect(fromNetInfo(state(partial))).toEqual({ connected, hasNetwork, metered });
+  },
+);
+
+test('losing the network keeps the metered answer of the last one', () => {
+  const cellular = fromNetInfo(state({ type: 'cellular' }));
+  const gone = state({ type: 'none', isConnected: false, isInternetReachable: false });
+  expect(fromNetInfo(gone, cellular)).toEqual({
+    connected: false,
+    hasNetwork: false,
+    metered: true,
+  });
 });
 
 test('one native listener serves every subscriber, and changes reach each of them', () => {
-  expect(networkState()).toEqual({ connected: true, metered: false });
+  // Before any answer: nothing is wrong, but the data may cost the viewer.
+  expect(networkState()).toEqual({ connected: true, hasNetwork: true, metered: true });
   const first = jest.fn();
   const second = jest.fn();
   const stopFirst = subscribeNetworkState(first);
@@ -61,7 +98,7 @@ test('one native listener serves every subscriber, and changes reach each of the
   handlers.forEach((handler) => handler(offline));
   handlers.forEach((handler) => handler(offline));
   expect(first).toHaveBeenCalledTimes(1);
-  expect(second).toHaveBeenCalledWith({ connected: false, metered: false });
+  expect(second).toHaveBeenCalledWith({ connected: false, hasNetwork: false, metered: true });
   expect(networkState().connected).toBe(false);
 
   stopFirst();

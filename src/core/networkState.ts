@@ -23,13 +23,24 @@ function netInfo(): NetInfo {
   return library;
 }
 
-/** The wrapper's view of one NetInfo state. */
-export function fromNetInfo(state: NetInfoModule.NetInfoState): NetworkState {
+/**
+ * The wrapper's view of one NetInfo state, after `previous`. NetworkCallbackConnectivityReceiver
+ * reports a network Android has not validated yet (every reconnect, a captive portal, a VPN
+ * with no bandwidth) as connected but not reachable; it is still the same metered network.
+ */
+export function fromNetInfo(
+  state: NetInfoModule.NetInfoState,
+  previous: NetworkState = UNKNOWN_NETWORK,
+): NetworkState {
   // null is "not known yet": only a clear no counts as offline.
-  const connected = state.isConnected !== false && state.isInternetReachable !== false;
-  const metered =
-    state.type === 'cellular' || (state.details?.isConnectionExpensive ?? false) === true;
-  return { connected, metered: connected && metered };
+  const hasNetwork = state.isConnected !== false;
+  const connected = hasNetwork && state.isInternetReachable !== false;
+  // With no network at all nothing is fetched: the next one is most likely the same kind, so the
+  // cap stays as it was instead of lifting for a moment.
+  const metered = hasNetwork
+    ? state.type === 'cellular' || (state.details?.isConnectionExpensive ?? false) === true
+    : previous.metered;
+  return { connected, hasNetwork, metered };
 }
 
 let latest: NetworkState = UNKNOWN_NETWORK;
@@ -37,7 +48,7 @@ const listeners = new Set<(state: NetworkState) => void>();
 let stopNative: (() => void) | null = null;
 
 function received(state: NetInfoModule.NetInfoState): void {
-  const next = fromNetInfo(state);
+  const next = fromNetInfo(state, latest);
   if (sameNetworkState(next, latest)) return;
   latest = Object.freeze(next);
   listeners.forEach((listener) => listener(latest));

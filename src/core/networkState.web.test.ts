@@ -30,9 +30,9 @@ test('the online and offline events and the connection type reach subscribers', 
   events.dispatchEvent(new Event('online'));
 
   expect(seen).toEqual([
-    { connected: false, metered: false },
-    { connected: true, metered: false },
-    { connected: true, metered: true },
+    { connected: false, hasNetwork: false, metered: false },
+    { connected: true, hasNetwork: true, metered: false },
+    { connected: true, hasNetwork: true, metered: true },
   ]);
   stop();
   navigatorStandIn.onLine = false;

@@ -22,7 +22,7 @@ function read(): NetworkState {
   const info = connection();
   // A viewer who asked the browser to save data is treated as paying for it.
   const metered = info?.type === 'cellular' || info?.saveData === true;
-  return { connected, metered: connected && metered };
+  return { connected, hasNetwork: connected, metered: connected && metered };
 }
 
 let latest: NetworkState = Object.freeze(read());

@@ -43,3 +43,14 @@ test('shows at once when the device reports no network, before the store has not
   expect(screen.queryByTestId('offline-note')).toBeNull();
   listener.close();
 });
+
+test('on a network not validated yet it follows the store: hidden while the store answers', () => {
+  render(<OfflineNote />);
+  const listener = new ListenerStatus();
+  act(() => listener.report(false));
+  act(() => setFakeNetwork({ connected: false, hasNetwork: true }));
+  expect(screen.queryByTestId('offline-note')).toBeNull();
+  act(() => listener.report(true));
+  expect(screen.getByTestId('offline-note')).toBeOnTheScreen();
+  listener.close();
+});

@@ -14,7 +14,7 @@ export function useStoreUnreachable(): boolean {
 }
 
 /**
- * Shown as soon as the device reports no network, or once the store has gone unanswered: the
+ * Shown as soon as the device reports no network at all, or once the store has gone unanswered: the
  * store client alone notices a lost network only after its next failed try, many seconds later.
  * A thin strip over the top of the content below the title bar. It lies over the lists instead
  * of pushing them down, so they neither move nor build again when it comes and goes, and it lets
@@ -22,8 +22,10 @@ export function useStoreUnreachable(): boolean {
  */
 export function OfflineNote() {
   const unreachable = useStoreUnreachable();
-  const { connected } = useNetworkState();
-  if (!unreachable && connected) return null;
+  // A network not yet validated (a reconnect, a captive portal) may well reach the store: only a
+  // device with no network at all shows the strip before the store says.
+  const { hasNetwork } = useNetworkState();
+  if (!unreachable && hasNetwork) return null;
   return (
     <View style={styles.strip} pointerEvents="none" testID="offline-note" accessibilityRole="alert">
       <Text style={styles.text} numberOfLines={2}>

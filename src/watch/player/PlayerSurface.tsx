@@ -25,6 +25,7 @@ import type { PictureFit, PlayerConfiguration } from './playerConfiguration';
 import type { PlayerController } from './playerController';
 import { useScreenFocused } from './useScreenFocused';
 import { pictureInPictureOffered, VideoView } from './videoView';
+import type { VideoCommands } from './videoViewApi';
 import { WatermarkOverlay } from './WatermarkOverlay';
 
 export interface PlayerSurfaceProps {
@@ -110,23 +111,51 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
     return onAppStateChange((event) => {
       const now = controller.current;
       if (event === 'foreground') {
+        // A recovery paused by the leave starts afresh at the live edge.
         if (resumeOnReturn.current) controller.play();
         resumeOnReturn.current = false;
-      } else if (!now.paused && (now.status === 'loading' || now.status === 'playing')) {
+      } else if (
+        !now.paused &&
+        (now.status === 'loading' || now.status === 'playing' || now.status === 'recovering')
+      ) {
         resumeOnReturn.current = true;
         controller.pause();
       }
     });
   }, [controller, configuration]);
 
+  // Android holds the paused prop until the activity resumes: each pause and resume also goes
+  // to the player as a command, which reaches it at once (a leave, a closed window).
+  const commands = useRef<VideoCommands | null>(null);
+  useEffect(() => {
+    let paused = controller.current.paused;
+    return controller.subscribe(() => {
+      const now = controller.current.paused;
+      if (now === paused) return;
+      paused = now;
+      if (now) commands.current?.pause();
+      else commands.current?.resume();
+    });
+  }, [controller]);
+
   // The picture-in-picture window: the controls hide, and a leave that paused the stream just
   // before the window opened is undone (the viewer is still watching).
   const [pictureInPicture, setPictureInPicture] = useState(false);
   const [pictureInPictureRequest, setPictureInPictureRequest] = useState(0);
   const focused = useScreenFocused();
+  // Only one native player may live at a time (the window restores every view that holds one,
+  // and two crash it): a page under another, or a hidden pane, lets its player go.
+  const holdsPlayer = focused && paneShown;
+  useEffect(() => {
+    if (holdsPlayer) return;
+    controller.setAside();
+    return () => controller.takeBack();
+  }, [holdsPlayer, controller]);
   const adShowing = useSyncExternalStore(subscribeOwnAdShowing, ownAdShowing, ownAdShowing);
   const dataSaver = useDataSaver();
+  const inWindow = useRef(false);
   const pictureInPictureChanged = (active: boolean) => {
+    inWindow.current = active;
     setPictureInPicture(active);
     reportPictureInPicture(active);
     if (!active) return;
@@ -160,8 +189,18 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const toggleFullScreen = () => setFullScreen(!fullScreen);
   const togglePlay = () => (state.paused ? controller.play() : controller.pause());
 
+  // The window's own play/pause action: the player's state says what the viewer chose there.
+  const playingChanged = (playing: boolean) => {
+    if (!inWindow.current) return;
+    const now = controller.current;
+    if (!playing && !now.paused && now.status === 'playing') controller.pause();
+    else if (playing && now.paused) controller.play();
+  };
+
   const { loadId } = state;
   const showVideo =
+    holdsPlayer &&
+    !state.aside &&
     state.source !== null &&
     (state.status === 'loading' ||
       state.status === 'playing' ||
@@ -203,6 +242,8 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
             lowestRendition={dataSaver.on}
             pictureInPictureRequest={pictureInPictureRequest}
             onPictureInPicture={pictureInPictureChanged}
+            commandsRef={commands}
+            onPlayingChanged={playingChanged}
           />
         ) : null}
         <WatermarkOverlay url={configuration.watermarkUrl} />

@@ -110,22 +110,26 @@ describe('a pane the layout hides', () => {
     );
   }
 
-  it('keeps its player, paused, and goes on with the same view when shown again', async () => {
+  it.each([
+    ['a live link, at its live edge', true, null],
+    ['a highlight, where it was', false, 42],
+  ])('lets its player go, and builds it again when shown: %s', async (_name, live, startAt) => {
     const { container } = await startContainer();
     renderInApp(<Pane />, container);
-    act(() => container.get(singlePlayerControllerProvider).setSource(streamSource(link, true)));
+    act(() => container.get(singlePlayerControllerProvider).setSource(streamSource(link, live)));
     act(() => currentVideo().onFirstFrame());
+    act(() => currentVideo().onProgress(42));
     fireEvent.press(screen.getByTestId('player-touch'));
     fireEvent.press(screen.getByTestId('player-fullscreen'));
     const mounts = videoMounts();
 
     show(false);
-    expect(currentVideo().paused).toBe(true);
+    expect(videoViewCount()).toBe(0);
     // Its full screen ends with it: the window is not left black.
     expect(screen.queryByTestId('player-fullscreen-area')).toBeNull();
     show(true);
-    expect(currentVideo().paused).toBe(false);
-    expect(videoMounts()).toBe(mounts);
+    expect(currentVideo()).toMatchObject({ paused: false, startAt });
+    expect(videoMounts()).toBe(mounts + 1);
   });
 
   it('leaves a stream the viewer had paused paused', async () => {

@@ -1,8 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useContext, useEffect, useRef } from 'react';
 
 import { useFillMode } from './fillMode';
-import { PaneShownContext } from './paneShown';
 import { PlayerSurface } from './PlayerSurface';
 import { singlePlayerControllerProvider } from './singlePlayerController';
 
@@ -13,21 +11,6 @@ import { singlePlayerControllerProvider } from './singlePlayerController';
 export function SinglePlayer({ onNextLink }: { onNextLink?: (() => void) | null }) {
   const controller = useAtomValue(singlePlayerControllerProvider);
   const fill = useFillMode();
-  const shown = useContext(PaneShownContext);
-  const resumeWhenShown = useRef(false);
-  useEffect(() => {
-    const player = controller.player;
-    if (shown) {
-      if (resumeWhenShown.current) player.play();
-      resumeWhenShown.current = false;
-      return;
-    }
-    const now = player.current;
-    if (!now.paused && (now.status === 'loading' || now.status === 'playing')) {
-      resumeWhenShown.current = true;
-      player.pause();
-    }
-  }, [shown, controller]);
   return (
     <PlayerSurface
       controller={controller.player}

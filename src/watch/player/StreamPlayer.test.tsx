@@ -503,12 +503,15 @@ describe('picture-in-picture', () => {
     expect(currentVideo().pictureInPictureOnLeave).toBe(false);
     act(() => adEnds());
     expect(currentVideo().pictureInPictureOnLeave).toBe(true);
-    // Another page on top keeps this player, but not the window.
+    // Another page on top: this one lets its player go, so it cannot take the window; back on
+    // top, a new view at the live edge offers it once it plays.
     focused = false;
     act(() => listeners.forEach((l) => l()));
-    expect(currentVideo().pictureInPictureOnLeave).toBe(false);
+    expect(videoViewCount()).toBe(0);
     focused = true;
     act(() => listeners.forEach((l) => l()));
+    expect(currentVideo()).toMatchObject({ pictureInPictureOnLeave: false, startAt: null });
+    act(() => currentVideo().onFirstFrame());
     expect(currentVideo().pictureInPictureOnLeave).toBe(true);
   });
 

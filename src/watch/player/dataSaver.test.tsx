@@ -46,8 +46,8 @@ async function renderPlayer() {
   return { dao, view };
 }
 
-const cellular = { connected: true, metered: true };
-const wifi = { connected: true, metered: false };
+const cellular = { connected: true, hasNetwork: true, metered: true };
+const wifi = { connected: true, hasNetwork: true, metered: false };
 const switchOn = () =>
   screen.getByTestId('data-saver-switch').props.accessibilityState?.checked as boolean;
 

@@ -2,7 +2,7 @@ import { createContext } from 'react';
 
 /**
  * Whether the player's pane is on screen. A pane the layout hides for a while (the tablet pane
- * on a window narrower than the split) keeps its player, paused, so it goes on from where it was
- * when the pane comes back.
+ * on a window narrower than the split) lets its player go, and builds it again when the pane
+ * comes back: a live link at its live edge, a highlight where it was.
  */
 export const PaneShownContext = createContext(true);

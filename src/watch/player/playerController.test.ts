@@ -106,3 +106,31 @@ it('ignores events of a load that has been replaced', () => {
   expect(ended).not.toHaveBeenCalled();
   expect(player.keptPosition).toBeNull();
 });
+
+describe('set aside (its page under another, its pane hidden)', () => {
+  const noConnection = { kind: 'recoverable', detail: 'IO_NETWORK_CONNECTION_FAILED' } as const;
+
+  it('runs no recovery and no wait while no view holds it, and starts afresh when taken back', () => {
+    const player = new PlayerController();
+    player.load(source);
+    player.firstFrame(player.current.loadId);
+    player.progress(player.current.loadId, 30);
+    player.fault(player.current.loadId, noConnection);
+    player.setAside();
+    // The viewer leaves and comes back meanwhile; the playlist loads its next source.
+    player.pause();
+    player.play();
+    jest.advanceTimersByTime(60000);
+    expect(player.current).toMatchObject({ status: 'recovering', reload: 0, aside: true });
+    player.load(source);
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS * 2);
+    expect(player.current).toMatchObject({ status: 'loading', aside: true });
+
+    const before = player.current.loadId;
+    player.takeBack();
+    expect(player.current).toMatchObject({ status: 'loading', startAt: null, aside: false });
+    expect(player.current.loadId).toBe(before + 1);
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS);
+    expect(player.current.status).toBe('failed');
+  });
+});

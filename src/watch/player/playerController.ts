@@ -9,6 +9,12 @@ export const FIRST_FRAME_TIMEOUT_MS = 20000;
 /** How long the player keeps trying by itself after a fault before the error display comes. */
 export const RECOVERY_LIMIT_MS = 20000;
 
+/**
+ * How long a try may go without a picture or a fault before the next: a slow network needs a
+ * few seconds to bring a live stream's first segments, a server that never answers says nothing.
+ */
+export const TRY_ANSWER_MS = 8000;
+
 /** The pause before each new try of a recovery: about 1 s, 2 s, 4 s, then every 4 s. */
 export function recoveryDelayMs(attempt: number): number {
   return Math.min(1000 * 2 ** attempt, 4000);
@@ -32,6 +38,8 @@ export interface PlayerState {
   readonly seek: SeekRequest | null;
   /** Bumped for each new try of a recovery: the view loads its source again in place. */
   readonly reload: number;
+  /** The view has let its player go until `takeBack`. */
+  readonly aside?: boolean;
 }
 
 /** How far the current source got, for the seek bar; apart from the state so that only the bar
@@ -76,6 +84,8 @@ export class PlayerController {
   /** The recovery under way: its deadline and its next try. */
   private recoveryDeadline: ReturnType<typeof setTimeout> | null = null;
   private recoveryTry: ReturnType<typeof setTimeout> | null = null;
+  /** The pending try waits for an answer to the last one, not out a pause after a fault. */
+  private awaitingAnswer = false;
   private recoveryAttempts = 0;
   /** The position when the recovery began or last tried again: moving past it is recovered. */
   private recoveryFrom: number | null = null;
@@ -83,6 +93,8 @@ export class PlayerController {
   private unplayable = false;
   /** Whether this load has shown a picture; until then the no-picture wait runs on. */
   private hadPicture = false;
+  /** Set aside: no view holds a player, so nothing waits for one. */
+  private asideNow = false;
 
   get current(): PlayerState {
     return this.state;
@@ -190,6 +202,29 @@ export class PlayerController {
     this.clear();
   }
 
+  /**
+   * The view lets its player go for a while (its page is under another, its pane is hidden):
+   * only one native player may live at a time. Nothing runs until `takeBack`.
+   */
+  setAside(): void {
+    this.asideNow = true;
+    this.stopWatchdog();
+    this.stopRecovery();
+    this.update({ ...this.state, aside: true });
+  }
+
+  /** The view is built again: a live link at its live edge, a highlight where it was. */
+  takeBack(): void {
+    this.asideNow = false;
+    const { source, status, paused } = this.state;
+    if (source === null || status === 'idle' || status === 'ended' || status === 'failed') {
+      if (this.state.aside === true) this.update({ ...this.state, aside: false });
+      return;
+    }
+    this.start(source, source.live ? null : this.position);
+    if (paused) this.pause();
+  }
+
   // Events of the view, each for the load it was started for.
 
   firstFrame(loadId: number): void {
@@ -215,7 +250,11 @@ export class PlayerController {
   /** The picture stopped for want of data (true) or goes on again (false). */
   stalled(loadId: number, stalled: boolean): void {
     if (loadId !== this.state.loadId || this.state.paused) return;
-    if (stalled && this.state.status === 'playing') this.beginRecovery(loadId, false);
+    // A request that gets no answer raises no error: a stall is tried again like a fault.
+    if (stalled && this.state.status === 'playing') {
+      this.beginRecovery(loadId, false);
+      this.scheduleTry(loadId);
+    }
   }
 
   /** The view reports a fault; what it is decides between trying again and the error display. */
@@ -227,6 +266,7 @@ export class PlayerController {
     } else if (fault.kind === 'recoverable') {
       if (this.state.status !== 'recovering') this.beginRecovery(loadId, false);
       // The view has given up on its own tries: ask for a new one, after a pause.
+      if (this.awaitingAnswer) this.stopRecoveryTry();
       this.scheduleTry(loadId);
     }
     // Behind the live window the view goes back to the live edge by itself (react-native-video
@@ -256,6 +296,13 @@ export class PlayerController {
   }
 
   private beginRecovery(loadId: number, tryNow: boolean): void {
+    // Paused (the viewer left) or set aside: no time runs out while nothing can be done; the
+    // return starts a fresh recovery.
+    if (this.state.paused || this.asideNow) {
+      this.stopWatchdog();
+      if (this.state.status !== 'recovering') this.update({ ...this.state, status: 'recovering' });
+      return;
+    }
     // A load that never showed a picture keeps its no-picture wait.
     if (this.hadPicture) this.stopWatchdog();
     this.stopRecovery();
@@ -269,11 +316,13 @@ export class PlayerController {
     if (tryNow) this.tryAgain(loadId);
   }
 
-  private scheduleTry(loadId: number): void {
-    if (this.recoveryTry !== null) return;
-    const delay = recoveryDelayMs(this.recoveryAttempts);
+  private scheduleTry(loadId: number, atLeastMs = 0): void {
+    if (this.recoveryTry !== null || this.state.paused || this.asideNow) return;
+    const delay = Math.max(recoveryDelayMs(this.recoveryAttempts), atLeastMs);
+    this.awaitingAnswer = atLeastMs > 0;
     this.recoveryTry = setTimeout(() => {
       this.recoveryTry = null;
+      this.awaitingAnswer = false;
       this.tryAgain(loadId);
     }, delay);
   }
@@ -290,11 +339,15 @@ export class PlayerController {
       startAt: live ? null : this.position,
       reload: this.state.reload + 1,
     });
+    // A try that gets no answer reports nothing either: the next one follows unless the picture
+    // moves or a fault comes first.
+    this.scheduleTry(loadId, TRY_ANSWER_MS);
   }
 
   private stopRecoveryTry(): void {
     if (this.recoveryTry !== null) clearTimeout(this.recoveryTry);
     this.recoveryTry = null;
+    this.awaitingAnswer = false;
   }
 
   private stopRecovery(): void {
@@ -322,6 +375,7 @@ export class PlayerController {
         status: 'failed',
         seek: null,
         reload: 0,
+        aside: this.asideNow,
       });
       this.unplayable = true;
       return;
@@ -334,6 +388,7 @@ export class PlayerController {
       status: 'loading',
       seek: null,
       reload: 0,
+      aside: this.asideNow,
     });
     this.startWatchdog();
   }
@@ -352,6 +407,7 @@ export class PlayerController {
   // A dead host can keep a player retrying for ever without reporting anything.
   private startWatchdog(): void {
     this.stopWatchdog();
+    if (this.asideNow) return;
     const loadId = this.state.loadId;
     this.watchdog = setTimeout(() => {
       this.watchdog = null;

@@ -3,7 +3,7 @@ import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 /**
  * Whether the page around the player is the one on top; a player outside any page (a test, say)
- * counts as on top. A page under another keeps its player, which must not take the window.
+ * counts as on top. A page under another lets its player go.
  */
 export function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);

@@ -1,10 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Video, { type ReactVideoSource, type VideoRef } from 'react-native-video';
 
 import { nativeRequestHeaders } from './nativeHeaders';
 import { androidFault } from './playerFaults';
-import type { PictureInPictureOffered, VideoViewComponent, VideoViewProps } from './videoViewApi';
+import {
+  nativePlaysInBackground,
+  type PictureInPictureOffered,
+  type VideoViewComponent,
+  type VideoViewProps,
+} from './videoViewApi';
 
 // ExoPlayer behind react-native-video: the source carries its headers and buffer thresholds; no
 // cache config is passed, so nothing is cached. After an error (other than behind the live
@@ -20,6 +25,16 @@ function NativeVideo(props: VideoViewProps) {
   useEffect(() => {
     if (seek !== null) ref.current?.seek(seek.seconds);
   }, [seek]);
+  // pause()/resume() go through the library's VideoManager module, which runs them on the UI
+  // thread at once; the paused prop waits until the activity resumes.
+  useImperativeHandle(
+    props.commandsRef,
+    () => ({
+      pause: () => ref.current?.pause(),
+      resume: () => ref.current?.resume(),
+    }),
+    [],
+  );
   const videoSource: ReactVideoSource = {
     uri: source.url,
     isNetwork: source.kind === 'network',
@@ -48,8 +63,9 @@ function NativeVideo(props: VideoViewProps) {
       controls={false}
       resizeMode={props.fit === 'fill' ? 'stretch' : 'contain'}
       // The native view would pause itself whenever another activity covers the app's, the
-      // app's own interstitial included; the page pauses it on a real leave instead.
-      playInBackground
+      // app's own interstitial included; the page pauses it on a real leave instead, with a
+      // command (also after the viewer closes the window, whose handler skips its pause).
+      playInBackground={nativePlaysInBackground}
       playWhenInactive={false}
       showNotificationControls={source.showNotification}
       onReadyForDisplay={props.onFirstFrame}
@@ -65,6 +81,9 @@ function NativeVideo(props: VideoViewProps) {
       // track selector takes a change on the playing player, with no reload.
       maxBitRate={props.lowestRendition ? 1 : 0}
       onPictureInPictureStatusChanged={(e) => props.onPictureInPicture(e.isActive)}
+      // The window's own play/pause action changes the player without a word to the page: the
+      // player's own state tells it.
+      onPlaybackStateChanged={(e) => props.onPlayingChanged?.(e.isPlaying)}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, RefObject } from 'react';
 
 import type { SeekRequest } from './playerController';
 import type { PlayerFault } from './playerFaults';
@@ -38,7 +38,26 @@ export interface VideoViewProps {
   readonly pictureInPictureRequest: number;
   /** The picture went into its picture-in-picture window, or came back. */
   readonly onPictureInPicture: (active: boolean) => void;
+  /** Filled while the view is mounted: commands that reach the player at once. */
+  readonly commandsRef?: RefObject<VideoCommands | null>;
+  /** The player itself started or stopped playing (Android: a press in the window included). */
+  readonly onPlayingChanged?: (playing: boolean) => void;
 }
+
+/**
+ * Android holds a page's props while the activity is paused (a leave, the picture-in-picture
+ * window), but a command runs on the UI thread at once: a leave pauses through these.
+ */
+export interface VideoCommands {
+  pause(): void;
+  resume(): void;
+}
+
+/**
+ * The native view's playInBackground: on, so that a host pause (the app's own interstitial
+ * covering the activity) never pauses it; the page pauses it on a real leave.
+ */
+export const nativePlaysInBackground = true;
 
 export type VideoViewComponent = (props: VideoViewProps) => ReactElement | null;
 
