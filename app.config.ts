@@ -52,7 +52,11 @@ function writeGoogleServices(): string {
  * Permissions the template or a library would add and the app never uses: the template's overlay
  * (the development menu's) and storage, image and file libraries' storage (the app reads no files
  * of the phone), the notification library's foreground service, exact alarms (kick-off reminders
- * are inexact) and closing the notification shade on Android 11 and older.
+ * are inexact) and closing the notification shade on Android 11 and older. The network-state
+ * library's Wi-Fi state only feeds its `isWifiEnabled` and the SSID (it checks the permission
+ * first; the connection type and metering come from the connectivity service), and the
+ * notification library declares do-not-disturb access for Xiaomi's heads-up default without any
+ * code that uses it.
  */
 export const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -62,6 +66,8 @@ export const blockedPermissions = [
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.USE_EXACT_ALARM',
   'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
 ];
 
 /** The splash on a cold start: the round logo on the brand colour until the first screen draws. */
