@@ -11,6 +11,11 @@ import {
   type SettingsEnv,
 } from './src/core/readSettings.js';
 
+import { checkBuildSettings } from './src/core/releaseBuild.js';
+
+// A preview or production build fails here, naming each setting it lacks, rather than shipping the
+// demo's emulator, sample ad app and access code.
+checkBuildSettings(process.env);
 const settings = readSettings(process.env as SettingsEnv);
 
 // Prebuild needs google-services.json; it is derived from the same five values the app starts with,
