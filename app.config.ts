@@ -13,9 +13,6 @@ import {
 
 import { checkBuildSettings } from './src/core/releaseBuild.js';
 
-// A preview or production build fails here, naming each setting it lacks, rather than shipping the
-// demo's emulator, sample ad app and access code.
-checkBuildSettings(process.env);
 const settings = readSettings(process.env as SettingsEnv);
 
 // Prebuild needs google-services.json; it is derived from the same five values the app starts with,
@@ -83,7 +80,15 @@ export const splash = {
   resizeMode: 'contain',
 } as const;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // A preview or production build fails here, naming each setting it lacks, rather than shipping
+  // the demo's emulator, sample ad app and access code. Checked on every read of the config: the
+  // CLI may read it once before it sets NODE_ENV for an export.
+  checkBuildSettings(process.env);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Goalvane',
   slug: 'goalvane',
