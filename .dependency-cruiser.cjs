@@ -15,6 +15,15 @@ const layers = [
 const TEST_SUPPORT = '(^|/)testing/|[Ff]ake\\.tsx?$|[Ff]ixtures?\\.tsx?$|[Hh]arness\\.tsx?$';
 const TEST = '\\.test\\.tsx?$';
 
+// What runs by itself: the app's entry, its build configuration, tests of every layer, scripts,
+// benches and the demo. Everything in src/ must be reachable from one of them.
+const ENTRY_POINTS = [
+  '^(index|app\\.config)\\.ts$',
+  TEST,
+  '\\.e2e\\.ts$',
+  '^(scripts|bench|e2e|integration|demo)/',
+];
+
 const folderPattern = (folders) => `^src/(${folders.join('|')})/`;
 
 // Within the features layer no two folders may use each other either (a cycle between folders,
@@ -67,6 +76,21 @@ module.exports = {
       to: { path: '^(scripts|bench|e2e|integration|demo)/' },
     },
     {
+      name: 'no-unused-app-module',
+      comment:
+        'Nothing that runs (the app, a test, a script, a bench, a config) reaches this module: ' +
+        'remove it or use it.',
+      severity: 'error',
+      from: { path: ENTRY_POINTS },
+      to: {
+        path: '^src/',
+        // Declarations, and platform variants, which the bundler picks in place of their base
+        // file (dependency-cruiser resolves only the base).
+        pathNot: [TEST, '\\.d\\.ts$', '\\.(web|android|ios|native)\\.[jt]sx?$'],
+        reachable: false,
+      },
+    },
+    {
       name: 'no-orphans',
       comment: 'Nothing imports this module and it imports nothing: remove it or use it.',
       severity: 'error',
@@ -75,6 +99,7 @@ module.exports = {
         pathNot: [
           '(^|/)\\.[^/]+\\.(js|cjs|mjs|ts|json)$',
           '\\.d\\.ts$',
+          '\\.(web|android|ios|native)\\.[jt]sx?$',
           '(^|/)(babel|jest[^/]*|eslint|metro)\\.config\\.(js|cjs|ts)$',
           // Named in jest.integration.config.js, not imported.
           '^integration/(nodeEnvironment|workerEnv|globalSetup|globalTeardown)\\.ts$',

@@ -11,6 +11,8 @@ import {
   type SettingsEnv,
 } from './src/core/readSettings.js';
 
+import { checkBuildSettings } from './src/core/releaseBuild.js';
+
 const settings = readSettings(process.env as SettingsEnv);
 
 // Prebuild needs google-services.json; it is derived from the same five values the app starts with,
@@ -53,7 +55,10 @@ function writeGoogleServices(): string {
  * (the development menu's) and storage, image and file libraries' storage (the app reads no files
  * of the phone), the notification library's foreground service, USE_EXACT_ALARM (the store keeps
  * it for clock and calendar apps; reminders use SCHEDULE_EXACT_ALARM, which the viewer grants)
- * and closing the notification shade on Android 11 and older.
+ * and closing the notification shade on Android 11 and older. The network-state library's Wi-Fi
+ * state only feeds its `isWifiEnabled` and the SSID (it checks the permission first; the
+ * connection type and metering come from the connectivity service), and the notification library
+ * declares do-not-disturb access for Xiaomi's heads-up default without any code that uses it.
  */
 export const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -62,6 +67,8 @@ export const blockedPermissions = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.USE_EXACT_ALARM',
   'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
 ];
 
 /** The splash on a cold start: the round logo on the brand colour until the first screen draws. */
@@ -72,7 +79,15 @@ export const splash = {
   resizeMode: 'contain',
 } as const;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // A preview or production build fails here, naming each setting it lacks, rather than shipping
+  // the demo's emulator, sample ad app and access code. Checked on every read of the config: the
+  // CLI may read it once before it sets NODE_ENV for an export.
+  checkBuildSettings(process.env);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Goalvane',
   slug: 'goalvane',

@@ -6,6 +6,7 @@ const shared = {
   // Store tests need the emulator: they run in the integration layer.
   testPathIgnorePatterns: ['/node_modules/', '\\.emu\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.fonts.js', '<rootDir>/jest.console.js'],
   // The cloud SDK's util imports `./postinstall.mjs`, which Jest does not load; its CommonJS twin
   // holds the same empty default (the install script that would rewrite both is not run).
   moduleNameMapper: {

@@ -133,6 +133,10 @@ export function exportWebProject(projectDir: string, outDir: string, sourceMaps 
       '--clear',
       ...(sourceMaps ? ['--source-maps'] : []),
     ],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, GOALVANE_DEMO: '1', CI: '1' },
+    },
   );
 }

@@ -93,7 +93,11 @@ function exportBundle(projectDir: string, platform: Platform, outDir: string): B
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--clear'],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, GOALVANE_DEMO: '1', CI: '1' },
+    },
   );
   const dir = path.join(outDir, '_expo', 'static', 'js', platform);
   const ext = platform === 'android' ? '.hbc' : '.js';

@@ -284,7 +284,14 @@ async function main(): Promise<void> {
     await run(
       path.join(repoRoot, 'node_modules/.bin/expo'),
       ['export', '--platform', 'web', '--output-dir', out, '--clear', '--source-maps'],
-      { env: { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.hostPort, CI: '1' }, quiet: true },
+      {
+        env: {
+          EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.hostPort,
+          GOALVANE_DEMO: '1',
+          CI: '1',
+        },
+        quiet: true,
+      },
     );
     const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
     const maps = sourceMaps(jsDir);

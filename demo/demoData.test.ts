@@ -289,6 +289,8 @@ describe('content', () => {
       expect.objectContaining({ link: `${webStreamBase(mediaBase)}/web/player.html` }),
     ]);
     expect(links.filter((l) => l.isAvailable === false)).toHaveLength(1);
+    // The server's live copy, the stream its fault switch breaks, is one match's link.
+    expect(links.filter((l) => l.link === `${mediaBase}/live/index.m3u8`)).toHaveLength(1);
     // Link ids are unique within each match: they identify the playing link.
     for (const d of inCollection('liveMatches')) {
       const linkIds = maps(d.data.streamLinks).map((l) => l.id);
@@ -418,8 +420,12 @@ describe('addresses', () => {
         wrong.push(`${where}: ${url} is not under ${base}`);
         continue;
       }
-      // The secure prefix serves the same files; a referer may name a folder.
-      const rel = url.slice(under.length + 1).replace(/^secure\//, '');
+      // The secure prefix serves the same files; a referer may name a folder; the server makes the
+      // live copy's playlist from the first stream's segments.
+      const rel = url
+        .slice(under.length + 1)
+        .replace(/^secure\//, '')
+        .replace(/^live\/index\.m3u8$/, 'stream/index.m3u8');
       if (!existsSync(path.join(mediaRoot, rel))) wrong.push(`${where}: ${url} has no file`);
     }
     expect(wrong).toEqual([]);

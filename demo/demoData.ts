@@ -161,6 +161,8 @@ export function buildDemoData(opts: DemoDataOptions): DemoDocument[] {
   const streamA = `${mediaBase}/stream/index.m3u8`;
   const streamB = `${mediaBase}/stream2/index.m3u8`;
   const secureStream = `${mediaBase}/${SECURE_MEDIA_PREFIX}/stream/index.m3u8`;
+  // The server's live copy (a sliding window), which its fault switch breaks on request.
+  const liveStream = `${mediaBase}/live/index.m3u8`;
   const webPlayer = `${webStreamBase(mediaBase)}/web/player.html`;
 
   // Varied sub-second parts, a few below the microsecond, which the client drops.
@@ -299,7 +301,7 @@ export function buildDemoData(opts: DemoDataOptions): DemoDocument[] {
       links: [
         { id: 1, language: MYANMAR, resolution: 'SD', link: streamA },
         { id: 2, language: 'English', resolution: 'HD', link: streamB, isAvailable: false },
-        { id: 3, language: 'Thai', resolution: '720p', link: streamB },
+        { id: 3, language: 'Thai', resolution: '720p', link: liveStream },
       ],
     },
     {

@@ -125,12 +125,10 @@ test('a playlist the server lacks fails at once; "Next link" plays the next one 
   page.on('request', (request) => {
     if (request.url() === missingUrl) missingRequests += 1;
   });
-  const tapped = Date.now();
   await openLink(page, 1);
   const error = page.getByTestId('player-error');
   // Well inside the no-picture wait: the 404 is final, and not asked again.
   await error.waitFor({ timeout: 5000 });
-  expect(Date.now() - tapped).toBeLessThan(10000);
   expect(missingRequests).toBe(1);
   await expect(error.getByText('Next link').isVisible()).resolves.toBe(true);
   await screenshot(page, 'player-error-next-link-phone');

@@ -73,7 +73,8 @@ test('a stream tap opens the player page, links switch it, a web link opens the 
   // A match with a web link: the web page opens on top and the player page stays as it was.
   await inPage(page).getByTestId('back-button').click();
   await inPage(page).waitFor({ state: 'detached', timeout: 10000 });
-  await expect(page.getByTestId('match-body-live01').isVisible()).resolves.toBe(true);
+  // The card comes back a moment after the page has gone: wait for it to show.
+  await page.getByTestId('match-body-live01').waitFor({ state: 'visible', timeout: 10000 });
   await openMatchCard(page, 'live02');
   await page.getByTestId('match-body-live02').getByTestId('stream-button-2').click();
   await inPage(page).waitFor({ timeout: 10000 });
@@ -94,7 +95,7 @@ test('a stream tap opens the player page, links switch it, a web link opens the 
   // Back to the list, with the opened match still open.
   await inPage(page).getByTestId('back-button').click();
   await inPage(page).waitFor({ state: 'detached', timeout: 10000 });
-  await expect(page.getByTestId('match-body-live02').isVisible()).resolves.toBe(true);
+  await page.getByTestId('match-body-live02').waitFor({ state: 'visible', timeout: 10000 });
   app.expectClean();
   await app.close();
 });

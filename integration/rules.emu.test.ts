@@ -22,7 +22,6 @@ const COLLECTIONS = [
   'socoMatches',
   'news',
   'localAdsBannerAndroid',
-  'localAdsBannerIos',
   'localAdsDialogHomePage',
   'localAdsDialogNotification',
   'localAdsMatchItem',
@@ -35,9 +34,11 @@ const SINGLE_DOCS = [
   'adUnits/android',
   'waterMark/waterMark',
 ];
-// Stored but out of the app's reach: other collections, other ids, nested collections.
+// Stored but out of the app's reach: other collections (the iOS banners, which the app never
+// reads, among them), other ids, nested collections.
 const HIDDEN_DOCS = [
   'users/u1',
+  'localAdsBannerIos/doc1',
   'secrets/x',
   'update/ios',
   'privacy/other',
@@ -46,7 +47,14 @@ const HIDDEN_DOCS = [
   'waterMark/other',
   'leagues/l1/private/x',
 ];
-const HIDDEN_COLLECTIONS = ['users', 'update', 'access', 'adUnits', 'leagues/l1/private'];
+const HIDDEN_COLLECTIONS = [
+  'users',
+  'localAdsBannerIos',
+  'update',
+  'access',
+  'adUnits',
+  'leagues/l1/private',
+];
 
 const DATA = { title: 'stored', order: 1 };
 

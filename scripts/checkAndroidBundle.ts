@@ -67,7 +67,7 @@ async function checkEntryOrder(): Promise<void> {
     await run(
       path.join(repoRoot, 'node_modules/.bin/expo'),
       ['export', '--platform', 'android', '--output-dir', out, '--no-bytecode', '--no-minify'],
-      { quiet: true },
+      { env: { GOALVANE_DEMO: '1' }, quiet: true },
     );
     const dir = path.join(out, '_expo', 'static', 'js', 'android');
     const file = fs.readdirSync(dir).find((f) => f.endsWith('.js'));

@@ -77,7 +77,6 @@ export const allowedPermissions: Readonly<Record<string, string>> = {
     'push messages and reminders are shown as notifications (Android 13 and later ask)',
   'android.permission.ACCESS_NETWORK_STATE':
     'the ad, messaging, picture and network-state libraries see whether a network is up',
-  'android.permission.ACCESS_WIFI_STATE': 'the network-state library tells Wi-Fi from mobile data',
   'android.permission.WAKE_LOCK':
     'the messaging and notification libraries finish a push message while the phone sleeps',
   'android.permission.RECEIVE_BOOT_COMPLETED':
@@ -86,8 +85,6 @@ export const allowedPermissions: Readonly<Record<string, string>> = {
     'kick-off reminders come on time where the viewer allows "Alarms & reminders" (Android 12+)',
   'android.permission.VIBRATE':
     'notifications vibrate on Android 7, which has no notification channels',
-  'android.permission.ACCESS_NOTIFICATION_POLICY':
-    'Xiaomi phones show heads-up notifications by default only for apps that declare it',
   'com.google.android.c2dm.permission.RECEIVE': 'the messaging service delivers push messages',
   'com.google.android.gms.permission.AD_ID': 'the ad network reads the advertising id',
   'android.permission.ACCESS_ADSERVICES_AD_ID': "the ad network's Android ad services (ad id)",

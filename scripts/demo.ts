@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildDemoData } from '../demo/demoData';
+import { readSettings, type SettingsEnv } from '../src/core/readSettings';
+import { TAP_WINDOW_MS } from '../src/info/hiddenTapCounter';
 import { holdBuildLock } from './buildLock';
 import { startDemoServer, type DemoServer } from './demoServer';
 import { startEmulator, type RunningEmulator } from './emulator';
@@ -118,11 +120,17 @@ async function main(): Promise<void> {
       mediaBase,
     };
     fs.writeFileSync(stateFile, `${JSON.stringify(state, null, 2)}\n`);
+    const { accessCode } = readSettings(process.env as SettingsEnv, () => {});
     console.log(
       [
         '',
         `Goalvane demo is running: open ${state.webUrl}`,
         `  Firestore emulator: ${state.emulator} (project ${state.projectId})`,
+        // The hidden entrance, as the title bar counts it (src/info/hiddenTapCounter.ts).
+        `  Full access: tap the title bar three times quickly (under ${TAP_WINDOW_MS / 1000} s apart; ` +
+          `twice the first time after a start), then type the code ${accessCode}`,
+        `  Stream faults: curl -X POST '${server.url}/faults?seconds=5&status=503' ` +
+          '(the Thai link of Inter v AC Milan plays the stream they break)',
         '  Re-seed: npm run seed   ·   see the update page: npm run seed -- --update 1.3',
         '  Stop: Ctrl-C',
       ].join('\n'),

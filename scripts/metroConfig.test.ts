@@ -76,3 +76,54 @@ describe('the web build stand-ins', () => {
     expect([...used].filter((name) => !exported.has(name))).toEqual([]);
   });
 });
+
+describe('the demo values in a bundle', () => {
+  const demoSettings = path.join(root, 'src/core/demoSettings.js');
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  function loadConfig(env: Record<string, string>) {
+    process.env = { ...saved, ...env };
+    let loaded: typeof config & { cacheVersion: string } = config as never;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = require('../metro.config.js');
+    });
+    return loaded;
+  }
+  const settingsModule = (env: Record<string, string>) =>
+    loadConfig(env).resolver.resolveRequest(
+      {
+        originModulePath: path.join(root, 'src/core/readSettings.js'),
+        resolveRequest: () => ({ type: 'sourceFile', filePath: demoSettings }),
+      },
+      './demoSettings',
+      'android',
+    );
+
+  it.each([
+    ['a release export', { NODE_ENV: 'production' }, standIn('noDemoSettings.js')],
+    ['an EAS preview build', { EAS_BUILD_PROFILE: 'preview' }, standIn('noDemoSettings.js')],
+    [
+      'the demo export',
+      { NODE_ENV: 'production', GOALVANE_DEMO: '1' },
+      { type: 'sourceFile', filePath: demoSettings },
+    ],
+    ['the dev server', { NODE_ENV: 'development' }, { type: 'sourceFile', filePath: demoSettings }],
+  ])('%s', (_, env, expected) => {
+    expect(settingsModule(env)).toEqual(expected);
+  });
+
+  it("keys the bundler's cache on the inlined settings and the kind of build", () => {
+    const demo = loadConfig({ NODE_ENV: 'production', GOALVANE_DEMO: '1' }).cacheVersion;
+    const release = loadConfig({ NODE_ENV: 'production' }).cacheVersion;
+    const otherHost = loadConfig({
+      NODE_ENV: 'production',
+      GOALVANE_DEMO: '1',
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9',
+    }).cacheVersion;
+    expect(new Set([demo, release, otherHost]).size).toBe(3);
+  });
+});

@@ -99,6 +99,16 @@ function countTests(report: string): string {
 async function main(): Promise<void> {
   fs.mkdirSync(results, { recursive: true });
   const only = process.argv.slice(2);
+  const names = steps.map((step) => step.name);
+  const unknown = only.filter((name) => !names.includes(name));
+  if (unknown.length > 0) {
+    // A misspelt layer would otherwise run nothing and report success.
+    console.error(
+      `Unknown layer${unknown.length > 1 ? 's' : ''}: ${unknown.map((n) => `"${n}"`).join(', ')}. ` +
+        `The layers are: ${names.map((n) => `"${n}"`).join(', ')}.`,
+    );
+    process.exit(2);
+  }
   const summary: string[] = [];
   let failed = 0;
   const started = Date.now();

@@ -52,7 +52,8 @@ export async function exportWeb(
     path.join(repoRoot, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', out, '--clear'],
     {
-      env: { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost, CI: '1' },
+      // The demo's own build: its settings are the demo's on purpose.
+      env: { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost, GOALVANE_DEMO: '1', CI: '1' },
       quiet: true,
       signal,
     },

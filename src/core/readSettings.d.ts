@@ -31,12 +31,18 @@ export const androidPackage: string;
 export const appVersion: string;
 /** The Android versionCode of a "major.minor.patch" name: 1.2.0 gives 10200. */
 export function versionCodeOf(version: string): number;
+/** The local demo's values (null in a release bundle, which the app code never reads them from). */
 export const demoDefaults: Readonly<Record<SettingName, string>>;
 export const settingNames: readonly SettingName[];
 export const cloudSettingNames: readonly SettingName[];
 /**
  * Throws when only some of the five cloud values are set, or when a real project has no ad app id;
- * `warn` hears about fallbacks.
+ * `warn` hears about fallbacks. `demo` is what unset values fall back on: the demo's values, or
+ * null in a release bundle, where every setting must be given.
  */
-export function readSettings(env: SettingsEnv, warn?: (line: string) => void): Settings;
+export function readSettings(
+  env: SettingsEnv,
+  warn?: (line: string) => void,
+  demo?: Readonly<Record<SettingName, string>> | null,
+): Settings;
 export const storeListingUrl: string;

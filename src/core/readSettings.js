@@ -1,5 +1,5 @@
-// Deployment settings, read from EXPO_PUBLIC_* variables. Every default points at the local demo,
-// so a fresh clone runs against the emulator without any setup. Plain CommonJS so that
+// Deployment settings, read from EXPO_PUBLIC_* variables. Outside a release build every default
+// points at the local demo, so a fresh clone runs against the emulator without any setup. Plain CommonJS so that
 // app.config.ts (evaluated by Node) and the app bundle share one copy.
 
 const androidPackage = 'app.goalvane.android';
@@ -22,19 +22,19 @@ function versionCodeOf(version) {
   return major * 10000 + minor * 100 + patch;
 }
 
-const demoDefaults = {
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyDemo-GoalvaneLocalEmulatorOnly000',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0c17d0c17d0c17d0c17d00',
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-goalvane',
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo-goalvane.firebasestorage.app',
-  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080',
-  // The ad network's published sample application id: it only ever serves test ads.
-  EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
-  EXPO_PUBLIC_ACCESS_CODE: '၇၁၄',
-};
+// The local demo's values, or null in a release bundle, where the bundler leaves them out.
+const demoDefaults = require('./demoSettings');
 
-const settingNames = Object.keys(demoDefaults);
+const settingNames = [
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+  'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
+  'EXPO_PUBLIC_ADMOB_APP_ID',
+  'EXPO_PUBLIC_ACCESS_CODE',
+];
 
 // The five values of one cloud project: a build takes all of them from its settings or none.
 const cloudSettingNames = [
@@ -55,15 +55,29 @@ const isBlank = (value) => value === undefined || value.trim() === '';
  * so it falls back to the default with a warning. A real project needs its own ad app id
  * (trimmed); only a "demo-" project gets the ad network's sample id.
  */
-function readSettings(env, warn = (line) => console.warn(line)) {
+function readSettings(env, warn = (line) => console.warn(line), demo = demoDefaults) {
   const missing = cloudSettingNames.filter((name) => isBlank(env[name]));
+  if (demo === null) {
+    // A release bundle: nothing to fall back on, so every setting it needs must be there.
+    const needed = [
+      ...missing,
+      ...['EXPO_PUBLIC_ADMOB_APP_ID', 'EXPO_PUBLIC_ACCESS_CODE'].filter((name) =>
+        isBlank(env[name]),
+      ),
+    ];
+    if (needed.length > 0) {
+      throw new Error(
+        `This build has no demo settings to fall back on; missing: ${needed.join(', ')}.`,
+      );
+    }
+  }
   if (missing.length > 0 && missing.length < cloudSettingNames.length) {
     throw new Error(
       `The Firebase settings come as a set of five; missing: ${missing.join(', ')}. ` +
         'Set all five for a real project, or none for the local demo.',
     );
   }
-  const cloudValue = (name) => (missing.length === 0 ? env[name].trim() : demoDefaults[name]);
+  const cloudValue = (name) => (missing.length === 0 ? env[name].trim() : demo[name]);
   const cloud = {
     apiKey: cloudValue('EXPO_PUBLIC_FIREBASE_API_KEY'),
     appId: cloudValue('EXPO_PUBLIC_FIREBASE_APP_ID'),
@@ -76,16 +90,16 @@ function readSettings(env, warn = (line) => console.warn(line)) {
   let firestoreEmulatorHost = null;
   if (emulatorSetting !== undefined) {
     firestoreEmulatorHost = emulatorSetting.trim() === '' ? null : emulatorSetting.trim();
-  } else if (cloud.projectId.startsWith('demo-')) {
-    firestoreEmulatorHost = demoDefaults.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  } else if (demo !== null && cloud.projectId.startsWith('demo-')) {
+    firestoreEmulatorHost = demo.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
   }
 
   let accessCode = env.EXPO_PUBLIC_ACCESS_CODE;
   if (accessCode === undefined) {
-    accessCode = demoDefaults.EXPO_PUBLIC_ACCESS_CODE;
+    accessCode = demo.EXPO_PUBLIC_ACCESS_CODE;
   } else if (accessCode.trim() === '') {
     warn('EXPO_PUBLIC_ACCESS_CODE is empty; the default access code is used.');
-    accessCode = demoDefaults.EXPO_PUBLIC_ACCESS_CODE;
+    accessCode = demo.EXPO_PUBLIC_ACCESS_CODE;
   }
 
   // The sample app id serves test ads only: a real project's build must name its own.
@@ -93,8 +107,8 @@ function readSettings(env, warn = (line) => console.warn(line)) {
   let adMobAppId;
   if (!isBlank(adSetting)) {
     adMobAppId = adSetting.trim();
-  } else if (cloud.projectId.startsWith('demo-')) {
-    adMobAppId = demoDefaults.EXPO_PUBLIC_ADMOB_APP_ID;
+  } else if (demo !== null && cloud.projectId.startsWith('demo-')) {
+    adMobAppId = demo.EXPO_PUBLIC_ADMOB_APP_ID;
   } else {
     throw new Error(
       'EXPO_PUBLIC_ADMOB_APP_ID is required for a real Firebase project: set it to the app id ' +

@@ -1,4 +1,5 @@
 import { debugLog } from '../../core/debugLog';
+import { unref } from '../../core/unrefTimer';
 import { isWebAddress } from '../../core/webAddress';
 import type { StreamSource } from './streamSource';
 import type { PlayerFault } from './playerFaults';
@@ -409,10 +410,14 @@ export class PlayerController {
     this.stopWatchdog();
     if (this.asideNow) return;
     const loadId = this.state.loadId;
-    this.watchdog = setTimeout(() => {
-      this.watchdog = null;
-      this.failed(loadId);
-    }, FIRST_FRAME_TIMEOUT_MS);
+    // The tablet pane's player outlives its page (it lives in the store), so its 20 s wait must
+    // not hold a Node process (a test worker) open after the last page has gone.
+    this.watchdog = unref(
+      setTimeout(() => {
+        this.watchdog = null;
+        this.failed(loadId);
+      }, FIRST_FRAME_TIMEOUT_MS),
+    );
   }
 
   private stopWatchdog(): void {

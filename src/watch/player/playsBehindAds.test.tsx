@@ -73,7 +73,8 @@ test('the old stream plays on behind an interstitial; leaving the app for real s
   gate.load();
   act(() => lastAd().emit('loaded'));
   const next = jest.fn();
-  gate.runThen(next);
+  // Showing the ad marks the player as behind one.
+  act(() => gate.runThen(next));
   act(() => platform('background'));
   expect(currentVideo().paused).toBe(false);
   act(() => lastAd().emit('closed'));
