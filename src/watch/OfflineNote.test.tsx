@@ -52,5 +52,5 @@ test('on a network not validated yet it follows the store: hidden while the stor
   expect(screen.queryByTestId('offline-note')).toBeNull();
   act(() => listener.report(true));
   expect(screen.getByTestId('offline-note')).toBeOnTheScreen();
-  listener.close();
+  act(() => listener.close());
 });
