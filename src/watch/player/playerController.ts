@@ -14,6 +14,12 @@ export function recoveryDelayMs(attempt: number): number {
   return Math.min(1000 * 2 ** attempt, 4000);
 }
 
+/** The error display of a live link tries again quietly: every 10 s for its first minute, then
+ * every 30 s. */
+export function quietTryDelayMs(sinceShownMs: number): number {
+  return sinceShownMs < 60000 ? 10000 : 30000;
+}
+
 /**
  * `recovering`: the picture stopped (a stall, a network fault) and the player is trying again by
  * itself; the view stays, with the spinner over it.
@@ -32,6 +38,9 @@ export interface PlayerState {
   readonly seek: SeekRequest | null;
   /** Bumped for each new try of a recovery: the view loads its source again in place. */
   readonly reload: number;
+  /** A quiet try behind the error display (its count; 0 for none): a view loads while the
+   * display stays, and its first frame brings the picture back. */
+  readonly quietTry: number;
 }
 
 /** How far the current source got, for the seek bar; apart from the state so that only the bar
@@ -58,6 +67,7 @@ const IDLE: PlayerState = Object.freeze({
   status: 'idle',
   seek: null,
   reload: 0,
+  quietTry: 0,
 });
 
 /**
@@ -83,9 +93,22 @@ export class PlayerController {
   private unplayable = false;
   /** Whether this load has shown a picture; until then the no-picture wait runs on. */
   private hadPicture = false;
+  /** Whether the current source has shown a picture since it was loaded, across its retries. */
+  private sourcePlayed = false;
+  /** The quiet tries of the error display: when it came, the next try, and whether the player
+   * is where the viewer sees it. */
+  private quietSince: number | null = null;
+  private quietTimer: ReturnType<typeof setTimeout> | null = null;
+  private onScreen = true;
 
   get current(): PlayerState {
     return this.state;
+  }
+
+  /** Whether the error display is up for a failure that its quiet tries may mend. */
+  get triesQuietly(): boolean {
+    const { status, source } = this.state;
+    return status === 'failed' && source !== null && source.live && !this.unplayable;
   }
 
   /** The last position the view reported for the current source, if any. */
@@ -134,13 +157,27 @@ export class PlayerController {
   /** Loads `source` and plays it at once. */
   load(source: StreamSource): void {
     this.position = null;
+    this.sourcePlayed = false;
     this.start(source, null);
   }
 
-  /** Loads the same source again, going on from where it was when a position was kept. */
+  /**
+   * Loads the same source again: a highlight from where it was when a position was kept, a live
+   * link afresh at its live edge (a kept position has long left the server's window).
+   */
   retry(): void {
-    if (this.state.source === null) return;
-    this.start(this.state.source, this.position);
+    const { source } = this.state;
+    if (source === null) return;
+    this.start(source, source.live ? null : this.position);
+  }
+
+  /** Whether the viewer can see the player (its page on top, its pane shown, the app in front);
+   * the error display tries quietly only then, from its first minute's pace again on return. */
+  setOnScreen(onScreen: boolean): void {
+    if (onScreen === this.onScreen) return;
+    this.onScreen = onScreen;
+    if (onScreen) this.startQuietTries();
+    else this.stopQuietTries();
   }
 
   /**
@@ -161,6 +198,7 @@ export class PlayerController {
   clear(): void {
     this.stopWatchdog();
     this.stopRecovery();
+    this.stopQuietTries();
     this.position = null;
     this.setTimeline(NO_TIMELINE);
     this.update({ ...IDLE, loadId: this.state.loadId + 1 });
@@ -175,6 +213,7 @@ export class PlayerController {
     }
     // Paused in the middle of a recovery: a fresh one, trying at once.
     if (this.state.status === 'recovering') this.beginRecovery(this.state.loadId, true);
+    if (this.state.status === 'failed') this.startQuietTries();
   }
 
   pause(): void {
@@ -182,6 +221,7 @@ export class PlayerController {
     // A paused load is waiting for the user, not for the network.
     this.stopWatchdog();
     this.stopRecovery();
+    this.stopQuietTimer();
     this.update({ ...this.state, paused: true });
   }
 
@@ -193,11 +233,13 @@ export class PlayerController {
   // Events of the view, each for the load it was started for.
 
   firstFrame(loadId: number): void {
-    if (!this.isCurrent(loadId, 'loading', 'recovering')) return;
+    if (!this.isCurrent(loadId, 'loading', 'recovering') && !this.isQuietTry(loadId)) return;
     this.stopWatchdog();
     this.stopRecovery();
+    this.stopQuietTries();
     this.hadPicture = true;
-    this.update({ ...this.state, status: 'playing' });
+    this.sourcePlayed = true;
+    this.update({ ...this.state, status: 'playing', quietTry: 0 });
   }
 
   progress(loadId: number, seconds: number): void {
@@ -205,7 +247,7 @@ export class PlayerController {
     const before = this.position;
     this.position = seconds;
     this.setTimeline({ ...this.timelineState, position: seconds });
-    if (this.state.status === 'loading') this.firstFrame(loadId);
+    if (this.state.status === 'loading' || this.isQuietTry(loadId)) this.firstFrame(loadId);
     // Recovered once the picture moves on: a report of the same second is not movement.
     else if (this.state.status === 'recovering' && seconds !== (this.recoveryFrom ?? before)) {
       this.firstFrame(loadId);
@@ -220,11 +262,23 @@ export class PlayerController {
 
   /** The view reports a fault; what it is decides between trying again and the error display. */
   fault(loadId: number, fault: PlayerFault): void {
+    if (this.isQuietTry(loadId)) {
+      this.quietTryFault(fault);
+      return;
+    }
     if (!this.isCurrent(loadId, 'loading', 'playing', 'recovering')) return;
     debugLog(`Stream fault (${fault.kind}): ${fault.detail}`);
-    if (fault.kind === 'unplayable') {
+    // A page in the way of a playlist read before passes like a 503; on a first load the
+    // address is wrong.
+    const kind =
+      fault.kind === 'notPlaylist'
+        ? this.sourcePlayed
+          ? 'recoverable'
+          : 'unplayable'
+        : fault.kind;
+    if (kind === 'unplayable') {
       this.fail(loadId, true);
-    } else if (fault.kind === 'recoverable') {
+    } else if (kind === 'recoverable') {
       if (this.state.status !== 'recovering') this.beginRecovery(loadId, false);
       // The view has given up on its own tries: ask for a new one, after a pause.
       this.scheduleTry(loadId);
@@ -253,6 +307,56 @@ export class PlayerController {
     this.stopRecovery();
     this.unplayable = unplayable;
     this.update({ ...this.state, status: 'failed' });
+    this.startQuietTries();
+  }
+
+  private isQuietTry(loadId: number): boolean {
+    return this.isCurrent(loadId, 'failed') && this.state.quietTry > 0;
+  }
+
+  // Each quiet try is a new load at the live edge; one that fails waits for the next. Only an
+  // address that is refused (or no playlist on a link that never played) ends them.
+  private quietTryFault(fault: PlayerFault): void {
+    const final =
+      fault.kind === 'unplayable' || (fault.kind === 'notPlaylist' && !this.sourcePlayed);
+    if (!final) return;
+    debugLog(`Stream fault on a quiet try (${fault.kind}): ${fault.detail}`);
+    this.stopQuietTries();
+    this.unplayable = true;
+    this.update({ ...this.state, quietTry: 0 });
+  }
+
+  private startQuietTries(): void {
+    const { source, status, paused } = this.state;
+    if (status !== 'failed' || source === null || !source.live || this.unplayable) return;
+    if (paused || !this.onScreen || this.quietTimer !== null) return;
+    this.quietSince ??= Date.now();
+    this.quietTimer = setTimeout(
+      () => {
+        this.quietTimer = null;
+        if (this.state.status !== 'failed') return;
+        this.update({
+          ...this.state,
+          loadId: this.state.loadId + 1,
+          startAt: null,
+          seek: null,
+          reload: 0,
+          quietTry: this.state.quietTry + 1,
+        });
+        this.startQuietTries();
+      },
+      quietTryDelayMs(Date.now() - this.quietSince),
+    );
+  }
+
+  private stopQuietTimer(): void {
+    if (this.quietTimer !== null) clearTimeout(this.quietTimer);
+    this.quietTimer = null;
+  }
+
+  private stopQuietTries(): void {
+    this.stopQuietTimer();
+    this.quietSince = null;
   }
 
   private beginRecovery(loadId: number, tryNow: boolean): void {
@@ -308,6 +412,7 @@ export class PlayerController {
   private start(source: StreamSource, startAt: number | null): void {
     this.stopWatchdog();
     this.stopRecovery();
+    this.stopQuietTries();
     this.unplayable = false;
     this.hadPicture = false;
     this.setTimeline({ position: startAt ?? 0, duration: null });
@@ -322,6 +427,7 @@ export class PlayerController {
         status: 'failed',
         seek: null,
         reload: 0,
+        quietTry: 0,
       });
       this.unplayable = true;
       return;
@@ -334,6 +440,7 @@ export class PlayerController {
       status: 'loading',
       seek: null,
       reload: 0,
+      quietTry: 0,
     });
     this.startWatchdog();
   }

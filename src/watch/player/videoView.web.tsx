@@ -31,7 +31,10 @@ function loadPolicy(maxTimeToFirstByteMs: number, maxLoadTimeMs: number) {
 
 // A <video> fed by hls.js. Each mount is one load of one source: an Hls instance that sends
 // this source's headers on every playlist and segment request, destroyed with the view. A new
-// try of a recovery keeps the <video> and its Hls: hls.js loads again where it stopped.
+// try of a recovery keeps the <video>. A highlight keeps its Hls too, which loads again where it
+// stopped. A live link gets a new Hls and media source: the old one's position, live sync and
+// buffer belong to a window the server has long dropped (`startLoad` would go on from the last
+// position, behind the window, reloading the playlist and never asking for a segment).
 export function VideoView(props: VideoViewProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
@@ -90,10 +93,11 @@ export function VideoView(props: VideoViewProps) {
       tryAgain.current = () => {
         const from = events().startAt;
         if (hls === null) return;
-        if (!manifestParsed) {
-          // Nothing loaded yet: start over on the same <video>.
+        if (!manifestParsed || source.live) {
+          // Nothing loaded yet, or a live link: start over on the same <video>.
           hls.destroy();
-          hls = create(from);
+          manifestParsed = false;
+          hls = create(source.live ? null : from);
         } else if (lastFatal === 'media') {
           hls.recoverMediaError();
         } else {
