@@ -89,6 +89,9 @@ export class PlayerController {
   private recoveryAttempts = 0;
   /** The position when the recovery began or last tried again: moving past it is recovered. */
   private recoveryFrom: number | null = null;
+  /** Whether the view reported that it gave up loading since its last try: a picture that still
+   * plays from its buffer will stop. */
+  private viewGaveUp = false;
   /** Whether the last failure was a source that cannot play, which no retry helps. */
   private unplayable = false;
   /** Whether this load has shown a picture; until then the no-picture wait runs on. */
@@ -250,7 +253,9 @@ export class PlayerController {
     if (this.state.status === 'loading' || this.isQuietTry(loadId)) this.firstFrame(loadId);
     // Recovered once the picture moves on: a report of the same second is not movement.
     else if (this.state.status === 'recovering' && seconds !== (this.recoveryFrom ?? before)) {
-      this.firstFrame(loadId);
+      // Moving on what the view had buffered after it gave up loading is no recovery yet: that
+      // picture stops when the buffer runs out, unless the next try loads again.
+      if (!this.viewGaveUp) this.firstFrame(loadId);
     }
   }
 
@@ -279,6 +284,7 @@ export class PlayerController {
     if (kind === 'unplayable') {
       this.fail(loadId, true);
     } else if (kind === 'recoverable') {
+      this.viewGaveUp = true;
       if (this.state.status !== 'recovering') this.beginRecovery(loadId, false);
       // The view has given up on its own tries: ask for a new one, after a pause.
       this.scheduleTry(loadId);
@@ -386,6 +392,7 @@ export class PlayerController {
    * where it was. */
   private tryAgain(loadId: number): void {
     if (!this.isCurrent(loadId, 'recovering')) return;
+    this.viewGaveUp = false;
     this.recoveryAttempts += 1;
     this.recoveryFrom = this.position;
     const live = this.state.source?.live ?? true;
@@ -414,6 +421,7 @@ export class PlayerController {
     this.stopRecovery();
     this.stopQuietTries();
     this.unplayable = false;
+    this.viewGaveUp = false;
     this.hadPicture = false;
     this.setTimeline({ position: startAt ?? 0, duration: null });
     // Only network addresses reach the native player: no local files, content or scripts.

@@ -199,6 +199,20 @@ describe('a network fault', () => {
     expect(currentVideo().startAt).toBeNull();
   });
 
+  test('a picture moving on its buffer after the view gave up still gets its next try', async () => {
+    await renderPlayer();
+    fault(notPlaylist);
+    act(() => currentVideo().onProgress(31));
+    expect(spinnerShown()).toBe(true);
+    wait(1000);
+    expect(currentVideo().reload).toBe(1);
+    // Moving on after that try is the recovery.
+    act(() => currentVideo().onProgress(32));
+    expect(spinnerShown()).toBe(false);
+    wait(RECOVERY_LIMIT_MS * 2);
+    expect([errorShown(), currentVideo().reload]).toEqual([false, 1]);
+  });
+
   test('the network back during a recovery tries again at once, without waiting out the pause', async () => {
     await renderPlayer();
     fault(android.noConnection);
@@ -259,6 +273,8 @@ describe('a page in the way of the playlist', () => {
     expect(currentVideo().reload).toBe(1);
     // So is the same page on the next load of the playlist; the stream back ends it.
     fault(page);
+    wait(2000);
+    expect(currentVideo().reload).toBe(2);
     act(() => currentVideo().onProgress(34));
     expect([errorShown(), spinnerShown()]).toEqual([false, false]);
   });
