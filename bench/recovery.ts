@@ -2,11 +2,13 @@
 // to its playlist and segments for 5 s (and, to see the picture stop, for 12 s: longer than the
 // live buffer) while the player page plays it. Prints, at CPU x1 and x4, the time from the end of
 // the outage to the picture moving again (0 when the buffer carried it through) and how long the
-// picture stood still. Figures only.
+// picture stood still. Then a long outage: 30 s after 45 s of play, which ends on the error
+// display; the time from its end to the picture moving, with a tap on "Retry" as soon as the
+// server answers and with no tap (the display's quiet tries). Figures only.
 //
 //   npx tsx bench/recovery.ts [runs]
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { DemoTimestamp } from '../demo/demoData';
 import { openMatchCard } from '../e2e/watchJourney';
@@ -17,6 +19,9 @@ import { CPU_RATES, throttle } from './throttle';
 
 const runs = Math.max(1, Number(process.argv[2] ?? 3) || 3);
 const OUTAGES_S = [5, 12] as const;
+/** The long outage, and the play before it. */
+const LONG_OUTAGE_S = 30;
+const LONG_PLAY_S = 45;
 /** How long after the outage the picture is watched. */
 const AFTER_MS = 15000;
 /** Frames further apart than this are a picture standing still. */
@@ -46,6 +51,18 @@ interface Sample {
   readonly errorDisplay: boolean;
 }
 
+async function openOutageMatch(context: BrowserContext, demo: WebDemo, rate: number) {
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  await throttle(page, rate);
+  await page.goto(`${demo.url}/`);
+  await page.getByTestId('full-home').waitFor({ timeout: 30000 });
+  await openMatchCard(page, 'outage01');
+  await page.getByTestId('match-body-outage01').getByTestId('stream-button-1').click();
+  await page.getByTestId('player-page').waitFor({ timeout: 10000 });
+  return page;
+}
+
 async function measureOnce(
   browser: Browser,
   demo: WebDemo,
@@ -54,14 +71,7 @@ async function measureOnce(
 ): Promise<Sample | null> {
   const context = await fullAccessContext(browser, { width: 390, height: 844 });
   try {
-    await context.addInitScript(probe);
-    const page = await context.newPage();
-    await throttle(page, rate);
-    await page.goto(`${demo.url}/`);
-    await page.getByTestId('full-home').waitFor({ timeout: 30000 });
-    await openMatchCard(page, 'outage01');
-    await page.getByTestId('match-body-outage01').getByTestId('stream-button-1').click();
-    await page.getByTestId('player-page').waitFor({ timeout: 10000 });
+    const page = await openOutageMatch(context, demo, rate);
     // Playing steadily: some seconds of frames.
     await page.waitForFunction('window.__frames.length > 0', undefined, { timeout: 30000 });
     await page.waitForTimeout(6000);
@@ -94,6 +104,63 @@ async function measureOnce(
     if (Date.now() - last > FREEZE_MS * 2)
       return { longestFreeze, recovery: Infinity, errorDisplay };
     return { longestFreeze, recovery, errorDisplay };
+  } catch (error) {
+    console.log(`  a run failed: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * From the end of a 30 s outage after 45 s of play to the next frame, in ms (Infinity when none
+ * came within a minute); with `tap`, "Retry" is pressed as soon as the playlist answers again.
+ */
+async function measureLongOnce(
+  browser: Browser,
+  demo: WebDemo,
+  rate: number,
+  tap: boolean,
+): Promise<{ recovery: number; errorDisplay: boolean } | null> {
+  const context = await fullAccessContext(browser, { width: 390, height: 844 });
+  try {
+    const page = await openOutageMatch(context, demo, rate);
+    await page.waitForFunction(
+      `(() => {
+        const video = document.querySelector('video');
+        if (!video || video.paused || video.currentTime <= 0) return false;
+        window.__from = window.__from ?? video.currentTime;
+        return video.currentTime - window.__from >= ${LONG_PLAY_S};
+      })()`,
+      undefined,
+      { timeout: (LONG_PLAY_S + 60) * 1000, polling: 500 },
+    );
+    const server = new URL(demo.mediaBase).origin;
+    const res = await fetch(`${server}/faults?seconds=${LONG_OUTAGE_S}&status=503`, {
+      method: 'POST',
+    });
+    if (!res.ok) throw new Error(`outage switch: ${res.status}`);
+    const ended = Date.now() + LONG_OUTAGE_S * 1000;
+    const error = page.getByTestId('player-error');
+    const errorDisplay = await error
+      .waitFor({ timeout: LONG_OUTAGE_S * 1000 })
+      .then(() => true)
+      .catch(() => false);
+    while ((await fetch(`${demo.mediaBase}/live/index.m3u8`)).status !== 200) {
+      await page.waitForTimeout(100);
+    }
+    if (tap && (await error.count()) > 0) await page.getByTestId('player-error-retry').click();
+    const moved = await page
+      .waitForFunction(`window.__frames.some((t) => t > ${ended})`, undefined, {
+        timeout: 60000,
+        polling: 100,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (!moved) return { recovery: Infinity, errorDisplay };
+    const frames = (await page.evaluate('window.__frames')) as number[];
+    const next = frames.find((t) => t > ended) ?? Infinity;
+    return { recovery: next - ended, errorDisplay };
   } catch (error) {
     console.log(`  a run failed: ${error instanceof Error ? error.message : String(error)}`);
     return null;
@@ -155,6 +222,23 @@ async function main(demo: WebDemo, browser: Browser): Promise<void> {
       );
       const errors = samples.filter((s) => s.errorDisplay).length;
       console.log(`  runs that ended on the error display: ${errors} of ${samples.length}`);
+    }
+
+  console.log(
+    `\nA ${LONG_OUTAGE_S} s outage after ${LONG_PLAY_S} s of play (past the error display), ${runs} runs each`,
+  );
+  console.log('(from the end of the outage to the next frame; median, min, max)\n');
+  for (const rate of CPU_RATES)
+    for (const tap of [true, false]) {
+      const samples: { recovery: number; errorDisplay: boolean }[] = [];
+      for (let i = 0; i < runs; i++) {
+        const sample = await measureLongOnce(browser, demo, rate, tap);
+        if (sample) samples.push(sample);
+      }
+      const errors = samples.filter((s) => s.errorDisplay).length;
+      console.log(`${LONG_OUTAGE_S} s outage, CPU x${rate}, ${tap ? 'Retry tapped' : 'no tap'}`);
+      console.log(`  end of the outage → picture moving:  ${ms(samples.map((s) => s.recovery))}`);
+      console.log(`  runs that showed the error display:  ${errors} of ${samples.length}`);
     }
 }
 

@@ -298,6 +298,14 @@ describe('the live copy and the outage switch', () => {
     expect(liveSegmentFile('../index.m3u8', 4)).toBeNull();
   });
 
+  test('a live segment is there from its playlist until a window after it left, then deleted', () => {
+    const clock = { startMs: 1_000_000, nowMs: 1_000_000 + 9 * 2000 + 500 };
+    // The playlist holds 6 to 9; 2 to 5 have left it lately, 1 is gone, 10 is not made yet.
+    expect(
+      [1, 2, 5, 6, 9, 10].map((n) => liveSegmentFile(`seq-${n}.m2ts`, 4, clock) !== null),
+    ).toEqual([false, true, true, true, true, false]);
+  });
+
   test("the live copy is served: a playlist whose segments are the stream's", async () => {
     const playlist = await get(demo, '/media/live/index.m3u8');
     expect(playlist.status).toBe(200);
@@ -321,6 +329,18 @@ describe('the live copy and the outage switch', () => {
     expect((await get(demo, '/media/web/player.html')).status).not.toBe(503);
     await get(demo, '/faults', { method: 'DELETE' });
     expect((await get(demo, '/media/live/index.m3u8')).status).toBe(200);
+  });
+
+  test('a page in the way answers playlists with a web page; segments go through', async () => {
+    const playlist = await get(demo, '/media/live/index.m3u8');
+    const [segment] = playlist.body.split('\n').filter((l) => /^seq/.test(l));
+    await get(demo, '/faults?seconds=30&mode=html', { method: 'POST' });
+    for (const url of ['/media/live/index.m3u8', '/media/stream/index.m3u8']) {
+      const page = await get(demo, url);
+      expect([url, page.status, page.body.startsWith('<!DOCTYPE html>')]).toEqual([url, 200, true]);
+    }
+    const answer = await get(demo, `/media/live/${segment}`);
+    expect([answer.status, answer.body.charCodeAt(0)]).toEqual([200, 0x47]);
   });
 
   test('a stall holds requests unanswered until the outage ends', async () => {

@@ -196,7 +196,8 @@ async function handle(
       if (req.headers[SECURE_HEADER_KEY] !== SECURE_HEADER_VALUE) throw new HttpError(403);
       rest = rest.slice(1);
     }
-    if (isStreamRequest(rest) && roots.faults.intercept(res)) return;
+    const playlist = /\.m3u8$/i.test(rest[rest.length - 1] ?? '');
+    if (isStreamRequest(rest) && roots.faults.intercept(res, playlist)) return;
     if (rest[0] === LIVE_PREFIX && rest.length === 2) {
       if (rest[1] === 'index.m3u8') {
         const body = livePlaylist(Date.now(), roots.startMs, roots.liveSegments);
@@ -205,7 +206,10 @@ async function handle(
         res.end(req.method === 'HEAD' ? undefined : body);
         return;
       }
-      const file = liveSegmentFile(rest[1] ?? '', roots.liveSegments);
+      const file = liveSegmentFile(rest[1] ?? '', roots.liveSegments, {
+        nowMs: Date.now(),
+        startMs: roots.startMs,
+      });
       if (file === null) throw new HttpError(404);
       rest = [LIVE_SOURCE, file];
     }

@@ -1,7 +1,8 @@
 // What the demo server adds to show the player on a bad network: a live copy of the demo stream
-// (a sliding window over its segments, played round and round) and a switch that makes every
-// stream request fail or hang for a while, as when a phone loses its signal. Only the demo and
-// test server serves these.
+// (a sliding window over its segments, played round and round, old segments deleted as a live
+// server does) and a switch that makes every stream request fail or hang for a while, as when a
+// phone loses its signal, or its playlists answer a web page. Only the demo and test server
+// serves these.
 
 import type http from 'node:http';
 
@@ -24,8 +25,7 @@ export function isStreamRequest(segments: readonly string[]): boolean {
  * Every return to segment 0 is a discontinuity (its timestamps start again).
  */
 export function livePlaylist(nowMs: number, startMs: number, segmentCount: number): string {
-  const newest = Math.floor(Math.max(0, nowMs - startMs) / (LIVE_SEGMENT_SECONDS * 1000));
-  const first = Math.max(0, newest - LIVE_WINDOW + 1);
+  const { first, newest } = liveWindow(nowMs, startMs);
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
@@ -41,17 +41,42 @@ export function livePlaylist(nowMs: number, startMs: number, segmentCount: numbe
   return `${lines.join('\n')}\n`;
 }
 
-/** The file of the demo stream that live segment `name` stands for, or null for no segment. */
-export function liveSegmentFile(name: string, segmentCount: number): string | null {
-  const match = /^seq-(\d{1,12})\.m2ts$/.exec(name);
-  if (!match) return null;
-  return `segment${Number(match[1]) % segmentCount}.m2ts`;
+/** The live segment numbers in the playlist at `nowMs`. */
+export function liveWindow(nowMs: number, startMs: number): { first: number; newest: number } {
+  const newest = Math.floor(Math.max(0, nowMs - startMs) / (LIVE_SEGMENT_SECONDS * 1000));
+  return { first: Math.max(0, newest - LIVE_WINDOW + 1), newest };
 }
 
-export type FaultMode = 'status' | 'stall';
+/**
+ * The file of the demo stream that live segment `name` stands for, or null for no segment. With
+ * the clock given, a segment is there from when it enters the playlist until one window's length
+ * after it left it (a live server keeps a segment about that long, then deletes it): a player
+ * that fell further behind finds it gone.
+ */
+export function liveSegmentFile(
+  name: string,
+  segmentCount: number,
+  clock?: { nowMs: number; startMs: number },
+): string | null {
+  const match = /^seq-(\d{1,12})\.m2ts$/.exec(name);
+  if (!match) return null;
+  const n = Number(match[1]);
+  if (clock) {
+    const { first, newest } = liveWindow(clock.nowMs, clock.startMs);
+    if (n > newest || n < first - LIVE_WINDOW) return null;
+  }
+  return `segment${n % segmentCount}.m2ts`;
+}
+
+/** What a captive portal or a proxy answers in place of a playlist. */
+export const PAGE_IN_THE_WAY =
+  '<!DOCTYPE html>\n<html><head><title>Sign in</title></head><body><h1>Sign in to the network</h1></body></html>\n';
+
+export type FaultMode = 'status' | 'stall' | 'html';
 
 export interface Outage {
-  /** `status`: requests are answered with `status`; `stall`: they are held unanswered. */
+  /** `status`: requests are answered with `status`; `stall`: they are held unanswered; `html`:
+   * playlists are answered with a web page (status 200), segments go through. */
   readonly mode: FaultMode;
   readonly status: number;
   readonly fromMs: number;
@@ -87,7 +112,7 @@ export class FaultSwitch {
   }
 
   /**
-   * `POST /faults?seconds=5[&status=503][&mode=stall][&every=30]` starts an outage now;
+   * `POST /faults?seconds=5[&status=503][&mode=stall|html][&every=30]` starts an outage now;
    * `seconds=0` (or `DELETE /faults`) ends it.
    */
   handle(req: http.IncomingMessage, res: http.ServerResponse): void {
@@ -106,11 +131,11 @@ export class FaultSwitch {
         Number.isInteger(status) &&
         status >= 400 &&
         status <= 599 &&
-        (mode === 'status' || mode === 'stall') &&
+        (mode === 'status' || mode === 'stall' || mode === 'html') &&
         (everySeconds === null || (Number.isFinite(everySeconds) && everySeconds > seconds));
       if (!valid) {
         res.statusCode = 400;
-        res.end('seconds >= 0, status 400-599, mode status|stall, every > seconds\n');
+        res.end('seconds >= 0, status 400-599, mode status|stall|html, every > seconds\n');
         return;
       }
       this.set(seconds === 0 ? null : { mode, status, fromMs: this.now(), seconds, everySeconds });
@@ -129,10 +154,18 @@ export class FaultSwitch {
    * Answers a stream request while an outage is on and returns true; false lets it through.
    * A held request is let go, unanswered, when its outage ends: the player sees a time-out.
    */
-  intercept(res: http.ServerResponse): boolean {
+  intercept(res: http.ServerResponse, playlist: boolean): boolean {
     const outage = this.outage;
     const now = this.now();
     if (outage === null || !outageActive(outage, now)) return false;
+    if (outage.mode === 'html') {
+      if (!playlist) return false;
+      res.statusCode = 200;
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      res.end(PAGE_IN_THE_WAY);
+      return true;
+    }
     if (outage.mode === 'status') {
       res.statusCode = outage.status;
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');

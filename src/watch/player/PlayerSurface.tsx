@@ -180,6 +180,12 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
     });
   }, [controller]);
 
+  // The error display tries quietly only where the viewer sees the player.
+  const [inFront, setInFront] = useState(true);
+  useEffect(() => onAppStateChange((event) => setInFront(event === 'foreground')), []);
+  const onScreen = focused && paneShown && inFront;
+  useEffect(() => controller.setOnScreen(onScreen), [controller, onScreen]);
+
   useEffect(() => {
     if (!controlsVisible || state.paused) return;
     const timer = setTimeout(() => setControlsVisible(false), player.controlsHideMs);
@@ -205,7 +211,8 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
     (state.status === 'loading' ||
       state.status === 'playing' ||
       state.status === 'recovering' ||
-      state.status === 'ended');
+      state.status === 'ended' ||
+      (state.status === 'failed' && state.quietTry > 0));
   const waiting = (state.status === 'loading' || state.status === 'recovering') && !state.paused;
   const controlsShown = controlsVisible || state.paused;
 
@@ -253,7 +260,11 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
           </View>
         ) : null}
         {state.status === 'failed' ? (
-          <PlayerErrorView onRetry={() => controller.retry()} onNextLink={props.onNextLink} />
+          <PlayerErrorView
+            onRetry={() => controller.retry()}
+            onNextLink={props.onNextLink}
+            triesItself={controller.triesQuietly}
+          />
         ) : (
           <>
             <Pressable

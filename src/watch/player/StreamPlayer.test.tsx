@@ -391,7 +391,7 @@ describe('a link that does not play', () => {
   });
 
   it('Retry goes on from the position kept before the failure; the playlist stays put', async () => {
-    await renderPlayer();
+    await renderPlayer({ sources: [link(0), link(1)].map((l) => streamSource(l, false)) });
     act(() => currentVideo().onFirstFrame());
     act(() => currentVideo().onProgress(75));
     act(() => currentVideo().onFault(refused));

@@ -69,15 +69,20 @@ describe('a load that never shows a frame', () => {
 });
 
 describe('retry', () => {
-  it('loads again from the kept position, with a fresh wait', () => {
+  // A live link's kept position has left the server's window by the time of a retry.
+  it.each([
+    ['a highlight from the kept position', false, 42.5],
+    ['a live link at its live edge', true, null],
+  ])('loads %s, with a fresh wait', (_name, live, startAt) => {
     const player = new PlayerController();
-    player.load(source);
+    const played = { ...source, live };
+    player.load(played);
     const first = player.current.loadId;
     player.progress(first, 42.5);
     player.failed(first);
 
     player.retry();
-    expect(player.current).toMatchObject({ status: 'loading', startAt: 42.5, source });
+    expect(player.current).toMatchObject({ status: 'loading', startAt, source: played });
     expect(player.current.loadId).not.toBe(first);
     jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS);
     expect(player.current.status).toBe('failed');
@@ -132,5 +137,19 @@ describe('set aside (its page under another, its pane hidden)', () => {
     expect(player.current.loadId).toBe(before + 1);
     jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS);
     expect(player.current.status).toBe('failed');
+  });
+
+  it("stops a live link's quiet tries behind its error display, and starts them again when taken back", () => {
+    const player = new PlayerController();
+    player.load(source);
+    jest.advanceTimersByTime(FIRST_FRAME_TIMEOUT_MS);
+    expect(player.current).toMatchObject({ status: 'failed', quietTry: 0 });
+    player.setAside();
+    jest.advanceTimersByTime(120000);
+    expect(player.current.quietTry).toBe(0);
+    player.takeBack();
+    expect(player.current).toMatchObject({ status: 'failed', aside: false, quietTry: 0 });
+    jest.advanceTimersByTime(10000);
+    expect(player.current).toMatchObject({ status: 'failed', quietTry: 1, startAt: null });
   });
 });

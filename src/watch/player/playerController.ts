@@ -21,6 +21,12 @@ export function recoveryDelayMs(attempt: number): number {
   return Math.min(1000 * 2 ** attempt, 4000);
 }
 
+/** The error display of a live link tries again quietly: every 10 s for its first minute, then
+ * every 30 s. */
+export function quietTryDelayMs(sinceShownMs: number): number {
+  return sinceShownMs < 60000 ? 10000 : 30000;
+}
+
 /**
  * `recovering`: the picture stopped (a stall, a network fault) and the player is trying again by
  * itself; the view stays, with the spinner over it.
@@ -41,6 +47,9 @@ export interface PlayerState {
   readonly reload: number;
   /** The view has let its player go until `takeBack`. */
   readonly aside?: boolean;
+  /** A quiet try behind the error display (its count; 0 for none): a view loads while the
+   * display stays, and its first frame brings the picture back. */
+  readonly quietTry: number;
 }
 
 /** How far the current source got, for the seek bar; apart from the state so that only the bar
@@ -67,6 +76,7 @@ const IDLE: PlayerState = Object.freeze({
   status: 'idle',
   seek: null,
   reload: 0,
+  quietTry: 0,
 });
 
 /**
@@ -90,15 +100,31 @@ export class PlayerController {
   private recoveryAttempts = 0;
   /** The position when the recovery began or last tried again: moving past it is recovered. */
   private recoveryFrom: number | null = null;
+  /** Whether the view reported that it gave up loading since its last try: a picture that still
+   * plays from its buffer will stop. */
+  private viewGaveUp = false;
   /** Whether the last failure was a source that cannot play, which no retry helps. */
   private unplayable = false;
   /** Whether this load has shown a picture; until then the no-picture wait runs on. */
   private hadPicture = false;
   /** Set aside: no view holds a player, so nothing waits for one. */
   private asideNow = false;
+  /** Whether the current source has shown a picture since it was loaded, across its retries. */
+  private sourcePlayed = false;
+  /** The quiet tries of the error display: when it came, the next try, and whether the player
+   * is where the viewer sees it. */
+  private quietSince: number | null = null;
+  private quietTimer: ReturnType<typeof setTimeout> | null = null;
+  private onScreen = true;
 
   get current(): PlayerState {
     return this.state;
+  }
+
+  /** Whether the error display is up for a failure that its quiet tries may mend. */
+  get triesQuietly(): boolean {
+    const { status, source } = this.state;
+    return status === 'failed' && source !== null && source.live && !this.unplayable;
   }
 
   /** The last position the view reported for the current source, if any. */
@@ -147,13 +173,27 @@ export class PlayerController {
   /** Loads `source` and plays it at once. */
   load(source: StreamSource): void {
     this.position = null;
+    this.sourcePlayed = false;
     this.start(source, null);
   }
 
-  /** Loads the same source again, going on from where it was when a position was kept. */
+  /**
+   * Loads the same source again: a highlight from where it was when a position was kept, a live
+   * link afresh at its live edge (a kept position has long left the server's window).
+   */
   retry(): void {
-    if (this.state.source === null) return;
-    this.start(this.state.source, this.position);
+    const { source } = this.state;
+    if (source === null) return;
+    this.start(source, source.live ? null : this.position);
+  }
+
+  /** Whether the viewer can see the player (its page on top, its pane shown, the app in front);
+   * the error display tries quietly only then, from its first minute's pace again on return. */
+  setOnScreen(onScreen: boolean): void {
+    if (onScreen === this.onScreen) return;
+    this.onScreen = onScreen;
+    if (onScreen) this.startQuietTries();
+    else this.stopQuietTries();
   }
 
   /**
@@ -174,6 +214,7 @@ export class PlayerController {
   clear(): void {
     this.stopWatchdog();
     this.stopRecovery();
+    this.stopQuietTries();
     this.position = null;
     this.setTimeline(NO_TIMELINE);
     this.update({ ...IDLE, loadId: this.state.loadId + 1 });
@@ -188,6 +229,7 @@ export class PlayerController {
     }
     // Paused in the middle of a recovery: a fresh one, trying at once.
     if (this.state.status === 'recovering') this.beginRecovery(this.state.loadId, true);
+    if (this.state.status === 'failed') this.startQuietTries();
   }
 
   pause(): void {
@@ -195,6 +237,7 @@ export class PlayerController {
     // A paused load is waiting for the user, not for the network.
     this.stopWatchdog();
     this.stopRecovery();
+    this.stopQuietTimer();
     this.update({ ...this.state, paused: true });
   }
 
@@ -211,6 +254,7 @@ export class PlayerController {
     this.asideNow = true;
     this.stopWatchdog();
     this.stopRecovery();
+    this.stopQuietTries();
     this.update({ ...this.state, aside: true });
   }
 
@@ -220,6 +264,8 @@ export class PlayerController {
     const { source, status, paused } = this.state;
     if (source === null || status === 'idle' || status === 'ended' || status === 'failed') {
       if (this.state.aside === true) this.update({ ...this.state, aside: false });
+      // The error display is in sight again: its quiet tries start from the first minute's pace.
+      if (status === 'failed') this.startQuietTries();
       return;
     }
     this.start(source, source.live ? null : this.position);
@@ -229,11 +275,13 @@ export class PlayerController {
   // Events of the view, each for the load it was started for.
 
   firstFrame(loadId: number): void {
-    if (!this.isCurrent(loadId, 'loading', 'recovering')) return;
+    if (!this.isCurrent(loadId, 'loading', 'recovering') && !this.isQuietTry(loadId)) return;
     this.stopWatchdog();
     this.stopRecovery();
+    this.stopQuietTries();
     this.hadPicture = true;
-    this.update({ ...this.state, status: 'playing' });
+    this.sourcePlayed = true;
+    this.update({ ...this.state, status: 'playing', quietTry: 0 });
   }
 
   progress(loadId: number, seconds: number): void {
@@ -241,10 +289,12 @@ export class PlayerController {
     const before = this.position;
     this.position = seconds;
     this.setTimeline({ ...this.timelineState, position: seconds });
-    if (this.state.status === 'loading') this.firstFrame(loadId);
+    if (this.state.status === 'loading' || this.isQuietTry(loadId)) this.firstFrame(loadId);
     // Recovered once the picture moves on: a report of the same second is not movement.
     else if (this.state.status === 'recovering' && seconds !== (this.recoveryFrom ?? before)) {
-      this.firstFrame(loadId);
+      // Moving on what the view had buffered after it gave up loading is no recovery yet: that
+      // picture stops when the buffer runs out, unless the next try loads again.
+      if (!this.viewGaveUp) this.firstFrame(loadId);
     }
   }
 
@@ -260,11 +310,24 @@ export class PlayerController {
 
   /** The view reports a fault; what it is decides between trying again and the error display. */
   fault(loadId: number, fault: PlayerFault): void {
+    if (this.isQuietTry(loadId)) {
+      this.quietTryFault(fault);
+      return;
+    }
     if (!this.isCurrent(loadId, 'loading', 'playing', 'recovering')) return;
     debugLog(`Stream fault (${fault.kind}): ${fault.detail}`);
-    if (fault.kind === 'unplayable') {
+    // A page in the way of a playlist read before passes like a 503; on a first load the
+    // address is wrong.
+    const kind =
+      fault.kind === 'notPlaylist'
+        ? this.sourcePlayed
+          ? 'recoverable'
+          : 'unplayable'
+        : fault.kind;
+    if (kind === 'unplayable') {
       this.fail(loadId, true);
-    } else if (fault.kind === 'recoverable') {
+    } else if (kind === 'recoverable') {
+      this.viewGaveUp = true;
       if (this.state.status !== 'recovering') this.beginRecovery(loadId, false);
       // The view has given up on its own tries: ask for a new one, after a pause.
       if (this.awaitingAnswer) this.stopRecoveryTry();
@@ -294,6 +357,56 @@ export class PlayerController {
     this.stopRecovery();
     this.unplayable = unplayable;
     this.update({ ...this.state, status: 'failed' });
+    this.startQuietTries();
+  }
+
+  private isQuietTry(loadId: number): boolean {
+    return this.isCurrent(loadId, 'failed') && this.state.quietTry > 0;
+  }
+
+  // Each quiet try is a new load at the live edge; one that fails waits for the next. Only an
+  // address that is refused (or no playlist on a link that never played) ends them.
+  private quietTryFault(fault: PlayerFault): void {
+    const final =
+      fault.kind === 'unplayable' || (fault.kind === 'notPlaylist' && !this.sourcePlayed);
+    if (!final) return;
+    debugLog(`Stream fault on a quiet try (${fault.kind}): ${fault.detail}`);
+    this.stopQuietTries();
+    this.unplayable = true;
+    this.update({ ...this.state, quietTry: 0 });
+  }
+
+  private startQuietTries(): void {
+    const { source, status, paused } = this.state;
+    if (status !== 'failed' || source === null || !source.live || this.unplayable) return;
+    if (paused || this.asideNow || !this.onScreen || this.quietTimer !== null) return;
+    this.quietSince ??= Date.now();
+    this.quietTimer = setTimeout(
+      () => {
+        this.quietTimer = null;
+        if (this.state.status !== 'failed') return;
+        this.update({
+          ...this.state,
+          loadId: this.state.loadId + 1,
+          startAt: null,
+          seek: null,
+          reload: 0,
+          quietTry: this.state.quietTry + 1,
+        });
+        this.startQuietTries();
+      },
+      quietTryDelayMs(Date.now() - this.quietSince),
+    );
+  }
+
+  private stopQuietTimer(): void {
+    if (this.quietTimer !== null) clearTimeout(this.quietTimer);
+    this.quietTimer = null;
+  }
+
+  private stopQuietTries(): void {
+    this.stopQuietTimer();
+    this.quietSince = null;
   }
 
   private beginRecovery(loadId: number, tryNow: boolean): void {
@@ -332,6 +445,7 @@ export class PlayerController {
    * where it was. */
   private tryAgain(loadId: number): void {
     if (!this.isCurrent(loadId, 'recovering')) return;
+    this.viewGaveUp = false;
     this.recoveryAttempts += 1;
     this.recoveryFrom = this.position;
     const live = this.state.source?.live ?? true;
@@ -362,7 +476,9 @@ export class PlayerController {
   private start(source: StreamSource, startAt: number | null): void {
     this.stopWatchdog();
     this.stopRecovery();
+    this.stopQuietTries();
     this.unplayable = false;
+    this.viewGaveUp = false;
     this.hadPicture = false;
     this.setTimeline({ position: startAt ?? 0, duration: null });
     // Only network addresses reach the native player: no local files, content or scripts.
@@ -377,6 +493,7 @@ export class PlayerController {
         seek: null,
         reload: 0,
         aside: this.asideNow,
+        quietTry: 0,
       });
       this.unplayable = true;
       return;
@@ -390,6 +507,7 @@ export class PlayerController {
       seek: null,
       reload: 0,
       aside: this.asideNow,
+      quietTry: 0,
     });
     this.startWatchdog();
   }

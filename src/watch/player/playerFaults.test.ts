@@ -16,7 +16,7 @@ test.each<[string, AndroidVideoError, string]>([
   ['503', exo('ERROR_CODE_IO_BAD_HTTP_STATUS', '22004', status(503)), 'recoverable'],
   ['403', exo('ERROR_CODE_IO_BAD_HTTP_STATUS', '22004', status(403)), 'unplayable'],
   ['404', exo('ERROR_CODE_IO_BAD_HTTP_STATUS', '22004', status(404)), 'unplayable'],
-  ['a page that is not HLS', exo('ERROR_CODE_PARSING_MANIFEST_MALFORMED', '23002'), 'unplayable'],
+  ['a page that is not HLS', exo('ERROR_CODE_PARSING_MANIFEST_MALFORMED', '23002'), 'notPlaylist'],
   ['plain http refused', exo('ERROR_CODE_IO_CLEARTEXT_NOT_PERMITTED', '22007'), 'unplayable'],
   [
     'the player could not start',
@@ -61,6 +61,16 @@ test.each<[string, Parameters<typeof hlsFault>[0], string]>([
   [
     'not a playlist',
     { type: 'networkError', details: 'manifestParsingError', fatal: true },
+    'notPlaylist',
+  ],
+  [
+    'a reloaded playlist that is not one',
+    { type: 'networkError', details: 'levelParsingError', fatal: true },
+    'notPlaylist',
+  ],
+  [
+    'codecs the browser lacks',
+    { type: 'networkError', details: 'manifestIncompatibleCodecsError', fatal: true },
     'unplayable',
   ],
   ['a stall', { type: 'mediaError', details: 'bufferStalledError', fatal: true }, 'recoverable'],

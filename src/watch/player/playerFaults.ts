@@ -7,9 +7,12 @@
  * - `recoverable`: the view has given up on its own tries at a network fault (no connection,
  *   a time-out, a 5xx answer) or a media fault; a new try may well play;
  * - `behindLiveWindow`: a live stream fell behind what the server still offers; the view goes
- *   back to the live edge by itself.
+ *   back to the live edge by itself;
+ * - `notPlaylist`: the playlist's address answered something that is no playlist. On a first
+ *   load the address is wrong; for a link that has played it is a page put in its way for a
+ *   while (a captive portal's login, a proxy's error page), so it is tried again.
  */
-export type PlayerFaultKind = 'unplayable' | 'recoverable' | 'behindLiveWindow';
+export type PlayerFaultKind = 'unplayable' | 'recoverable' | 'behindLiveWindow' | 'notPlaylist';
 
 export interface PlayerFault {
   readonly kind: PlayerFaultKind;
@@ -40,7 +43,6 @@ const ANDROID_UNPLAYABLE = [
   'ERROR_CODE_IO_NO_PERMISSION',
   'ERROR_CODE_IO_CLEARTEXT_NOT_PERMITTED',
   'ERROR_CODE_PARSING_CONTAINER_MALFORMED',
-  'ERROR_CODE_PARSING_MANIFEST_MALFORMED',
   'ERROR_CODE_PARSING_CONTAINER_UNSUPPORTED',
   'ERROR_CODE_PARSING_MANIFEST_UNSUPPORTED',
   'ERROR_CODE_DECODER_INIT_FAILED',
@@ -53,6 +55,9 @@ export function androidFault(error: AndroidVideoError): PlayerFault {
   const name = error.errorString ?? error.errorCode ?? 'unknown';
   const detail = `${name} (${error.errorCode ?? '?'})`;
   if (name.includes('ERROR_CODE_BEHIND_LIVE_WINDOW')) return { kind: 'behindLiveWindow', detail };
+  // media3's HLS playlist parser fails this way on a body without #EXTM3U.
+  if (name.includes('ERROR_CODE_PARSING_MANIFEST_MALFORMED'))
+    return { kind: 'notPlaylist', detail };
   if (ANDROID_UNPLAYABLE.some((code) => name.includes(code))) {
     return { kind: 'unplayable', detail };
   }
@@ -77,11 +82,11 @@ export interface HlsErrorData {
 
 // hls.js ErrorDetails of a playlist request: its HTTP answer says whether the address is wrong.
 const HLS_PLAYLIST_LOADS = new Set(['manifestLoadError', 'levelLoadError', 'audioTrackLoadError']);
-// hls.js ErrorDetails that no try mends: not a playlist, nothing this browser can decode.
+// hls.js ErrorDetails of a playlist body it could not read (the first load's, or a reload's).
+const HLS_NOT_PLAYLIST = new Set(['manifestParsingError', 'levelParsingError']);
+// hls.js ErrorDetails that no try mends: nothing this browser can decode.
 const HLS_UNPLAYABLE = new Set([
-  'manifestParsingError',
   'manifestIncompatibleCodecsError',
-  'levelParsingError',
   'bufferIncompatibleCodecsError',
   'bufferAddCodecError',
 ]);
@@ -90,6 +95,7 @@ const HLS_UNPLAYABLE = new Set([
 export function hlsFault(data: HlsErrorData): PlayerFault {
   const code = data.response?.code;
   const detail = `${data.type} ${data.details}${code === undefined ? '' : ` ${code}`}`;
+  if (HLS_NOT_PLAYLIST.has(data.details)) return { kind: 'notPlaylist', detail };
   if (HLS_UNPLAYABLE.has(data.details) || data.type === 'keySystemError') {
     return { kind: 'unplayable', detail };
   }

@@ -3,13 +3,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeAds } from '../../ads/testing/fakeAdNetwork';
 import { resetFakeNetwork, setFakeNetwork } from '../../core/networkState.fake';
 import { StreamLink } from '../../matches/matchRecords';
 import { renderInApp, startContainer } from '../../testing/testHarness';
 import { StateKey } from '../../ui/stateKey';
 import { androidFault, hlsFault } from './playerFaults';
 import { RECOVERY_LIMIT_MS } from './playerController';
-import { nextLinkLabel, nextLinkMyanmar } from './PlayerErrorView';
+import {
+  nextLinkLabel,
+  nextLinkMyanmar,
+  triesItselfLabel,
+  triesItselfMyanmar,
+} from './PlayerErrorView';
 import type { PlaylistController } from './playlistKey';
 import { StreamPlayer } from './StreamPlayer';
 import { streamSource } from './streamSource';
@@ -53,7 +59,7 @@ const android = {
   }),
 };
 
-async function renderPlayer(live = true, count = 1) {
+async function renderPlayer(live = true, count = 1, played = true) {
   const { container } = await startContainer();
   const sources = Array.from({ length: count }, (_, i) => streamSource(link(i), live));
   const onNextLink = jest.fn();
@@ -66,8 +72,10 @@ async function renderPlayer(live = true, count = 1) {
     />,
     container,
   );
-  act(() => currentVideo().onFirstFrame());
-  act(() => currentVideo().onProgress(30));
+  if (played) {
+    act(() => currentVideo().onFirstFrame());
+    act(() => currentVideo().onProgress(30));
+  }
   return { onNextLink };
 }
 
@@ -94,8 +102,14 @@ test('behind the live window: no error display and no new load; the view mends i
   expect(currentVideo().reload).toBe(0);
 });
 
+const notPlaylist = hlsFault({
+  type: 'networkError',
+  details: 'manifestParsingError',
+  fatal: true,
+});
+
 test.each([
-  ['a 403 playlist on Android', android.forbidden],
+  ['a 403 playlist on Android', android.forbidden, true],
   [
     'a 404 playlist in the browser',
     hlsFault({
@@ -104,15 +118,13 @@ test.each([
       fatal: true,
       response: { code: 404 },
     }),
+    true,
   ],
-  [
-    'a page that is not a playlist',
-    hlsFault({ type: 'networkError', details: 'manifestParsingError', fatal: true }),
-  ],
+  ['a first load that is not a playlist', notPlaylist, false],
 ])(
   '%s: the error display at once, and no try again, not even when the network returns',
-  async (_name, refused) => {
-    await renderPlayer();
+  async (_name, refused, played) => {
+    await renderPlayer(true, 1, played);
     const mounts = videoMounts();
     fault(refused);
     expect(errorShown()).toBe(true);
@@ -183,7 +195,22 @@ describe('a network fault', () => {
     act(() => setFakeNetwork({ connected: true }));
     expect(errorShown()).toBe(false);
     expect(videoMounts()).toBe(mounts + 1);
-    expect(currentVideo().startAt).toBe(30);
+    // Afresh at the live edge, not from the position kept before.
+    expect(currentVideo().startAt).toBeNull();
+  });
+
+  test('a picture moving on its buffer after the view gave up still gets its next try', async () => {
+    await renderPlayer();
+    fault(notPlaylist);
+    act(() => currentVideo().onProgress(31));
+    expect(spinnerShown()).toBe(true);
+    wait(1000);
+    expect(currentVideo().reload).toBe(1);
+    // Moving on after that try is the recovery.
+    act(() => currentVideo().onProgress(32));
+    expect(spinnerShown()).toBe(false);
+    wait(RECOVERY_LIMIT_MS * 2);
+    expect([errorShown(), currentVideo().reload]).toEqual([false, 1]);
   });
 
   test('the network back during a recovery tries again at once, without waiting out the pause', async () => {
@@ -226,4 +253,135 @@ describe('the next link on the error display', () => {
       expect(onNextLink).toHaveBeenCalledWith(1);
     },
   );
+});
+
+describe('a page in the way of the playlist', () => {
+  test.each([
+    ['the browser', notPlaylist],
+    [
+      'Android',
+      androidFault({
+        errorString: 'ExoPlaybackException: ERROR_CODE_PARSING_MANIFEST_MALFORMED',
+        errorCode: '23002',
+      }),
+    ],
+  ])('%s: on a link that has played it is tried again like a 503', async (_name, page) => {
+    await renderPlayer();
+    fault(page);
+    expect([errorShown(), spinnerShown()]).toEqual([false, true]);
+    wait(1000);
+    expect(currentVideo().reload).toBe(1);
+    // So is the same page on the next load of the playlist; the stream back ends it.
+    fault(page);
+    wait(2000);
+    expect(currentVideo().reload).toBe(2);
+    act(() => currentVideo().onProgress(34));
+    expect([errorShown(), spinnerShown()]).toEqual([false, false]);
+  });
+
+  test('after Retry, the link still counts as played', async () => {
+    await renderPlayer();
+    fault(android.forbidden);
+    fireEvent.press(screen.getByText('Retry'));
+    fault(notPlaylist);
+    expect([errorShown(), spinnerShown()]).toEqual([false, true]);
+  });
+});
+
+describe('Retry on the error display', () => {
+  test.each([
+    ['a live link starts afresh at its live edge', true, null],
+    ['a highlight goes on from where it was', false, 30],
+  ])('%s', async (_name, live, startAt) => {
+    await renderPlayer(live);
+    fault(android.forbidden);
+    const mounts = videoMounts();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(videoMounts()).toBe(mounts + 1);
+    expect(currentVideo()).toMatchObject({ startAt, reload: 0 });
+  });
+});
+
+describe('the error display of a live link', () => {
+  // Fails the way a long outage does: every try of the recovery fails until the limit.
+  function outlastRecovery() {
+    fault(android.noConnection);
+    for (let t = 0; t <= RECOVERY_LIMIT_MS && !errorShown(); t += 500) {
+      const before = currentVideo().reload;
+      wait(500);
+      if (!errorShown() && currentVideo().reload !== before) fault(android.noConnection);
+    }
+    expect(errorShown()).toBe(true);
+  }
+  const noteShown = () => screen.queryByTestId('player-error-trying') !== null;
+
+  // Seconds after the display came at which a quiet try started, each failing like the outage.
+  function quietTriesWithin(seconds: number): number[] {
+    const at: number[] = [];
+    let mounts = videoMounts();
+    for (let s = 1; s <= seconds; s++) {
+      wait(1000);
+      if (videoMounts() !== mounts) {
+        mounts = videoMounts();
+        at.push(s);
+        expect(currentVideo()).toMatchObject({ startAt: null, paused: false });
+        fault(android.noConnection);
+      }
+      expect(errorShown()).toBe(true);
+    }
+    return at;
+  }
+
+  test('tries quietly every 10 s for a minute, then every 30 s, under the display', async () => {
+    await renderPlayer();
+    outlastRecovery();
+    expect(noteShown()).toBe(true);
+    expect(screen.getByTestId('player-error-trying')).toHaveTextContent(
+      `${triesItselfLabel}${triesItselfMyanmar}`,
+    );
+    expect(quietTriesWithin(150)).toEqual([10, 20, 30, 40, 50, 60, 90, 120, 150]);
+  });
+
+  test('the picture comes back by itself when a try plays', async () => {
+    await renderPlayer();
+    outlastRecovery();
+    quietTriesWithin(20);
+    act(() => currentVideo().onFirstFrame());
+    expect([errorShown(), spinnerShown()]).toEqual([false, false]);
+    // Playing again: no more tries.
+    const mounts = videoMounts();
+    wait(60_000);
+    expect(videoMounts()).toBe(mounts);
+  });
+
+  test('a try the server refuses ends the tries and the note', async () => {
+    await renderPlayer();
+    outlastRecovery();
+    wait(10_000);
+    fault(android.forbidden);
+    expect([errorShown(), noteShown()]).toEqual([true, false]);
+    const mounts = videoMounts();
+    wait(120_000);
+    expect(videoMounts()).toBe(mounts);
+  });
+
+  test('tries only while the app is in front', async () => {
+    await renderPlayer();
+    outlastRecovery();
+    act(() => fakeAds.appState('background'));
+    const mounts = videoMounts();
+    wait(120_000);
+    expect(videoMounts()).toBe(mounts);
+    act(() => fakeAds.appState('foreground'));
+    expect(quietTriesWithin(10)).toEqual([10]);
+  });
+
+  test('a highlight waits for a tap, with no note', async () => {
+    await renderPlayer(false);
+    outlastRecovery();
+    expect(noteShown()).toBe(false);
+    const mounts = videoMounts();
+    wait(120_000);
+    expect(videoMounts()).toBe(mounts);
+  });
 });

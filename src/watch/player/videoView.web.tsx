@@ -31,7 +31,12 @@ function loadPolicy(maxTimeToFirstByteMs: number, maxLoadTimeMs: number) {
 
 // A <video> fed by hls.js. Each mount is one load of one source: an Hls instance that sends
 // this source's headers on every playlist and segment request, destroyed with the view. A new
-// try of a recovery keeps the <video> and its Hls: hls.js loads again where it stopped.
+// try of a recovery keeps the <video>. A highlight keeps its Hls too, which loads again where it
+// stopped. A live link whose picture has stopped gets a new Hls and media source at the live
+// edge: the old one's position, live sync and buffer belong to a window the server may have long
+// dropped (`startLoad` would go on from the last position, behind the window, reloading the
+// playlist and never asking for a segment). One still playing its buffer loads on in place: its
+// position is in the window, and the picture keeps moving.
 export function VideoView(props: VideoViewProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
@@ -90,10 +95,12 @@ export function VideoView(props: VideoViewProps) {
       tryAgain.current = () => {
         const from = events().startAt;
         if (hls === null) return;
-        if (!manifestParsed) {
-          // Nothing loaded yet: start over on the same <video>.
+        const stopped = video.paused || video.readyState < HTMLMediaElement.HAVE_FUTURE_DATA;
+        if (!manifestParsed || (source.live && stopped)) {
+          // Nothing loaded yet, or a live link that stopped: start over on the same <video>.
           hls.destroy();
-          hls = create(from);
+          manifestParsed = false;
+          hls = create(source.live ? null : from);
         } else if (lastFatal === 'media') {
           hls.recoverMediaError();
         } else {
