@@ -136,6 +136,8 @@ export const watchPages = {
   overlaySpinnerSize: 36,
   splitMinWidth: 600,
   splitLeftFraction: 0.35,
+  /** A list narrower than this cannot show a card with its names (a 600-wide tablet gives 210). */
+  splitLeftMinWidth: 300,
   splitDividerWidth: 1,
   // The picture is drawn for 3× screens (288 px).
   hintImageSize: 96,
@@ -158,21 +160,39 @@ export const matchList = {
   /** No row of the lists is lower: a league's header with its space under it is about 38. */
   smallestRowHeight: 32,
   cardRadius: 16,
-  expandArrowWidth: 40,
+  /** The arrow's tap area, inside the card at its end. */
+  expandArrowWidth: 48,
   expandArrowSize: 24,
   panelDurationMs: 200,
   teamImageSize: 38,
   teamImageSpace: 6,
   teamNameSize: 15,
+  /** One line height for names in every script, so Myanmar and Latin names sit alike. */
+  teamNameLineHeight: 20,
+  /** Compact cards (narrow lists): a smaller picture with the name under it. */
+  compactTeamImageSize: 24,
+  compactNameSpace: 2,
+  /**
+   * The room a name takes at bold 15: up to 9 letters ("RB Leipzig", "Barcelona") and up to 8
+   * ("Juventus"). A list whose cards would give a name less than it needs shows compact cards.
+   */
+  nameRoomNineLetters: 78,
+  nameRoomEightLetters: 67,
+  /** Texts in the 52-high card grow with the font setting only this far. */
+  cardFontScale: 1.15,
   /** Wider than any cell: the name is laid out on one line and cut by its box, never wrapped. */
   teamNameLineWidth: 1000,
   teamNameFadeWidth: 24,
   vsSize: 13,
   kickOffTimeSize: 13,
   kickOffDateSize: 12,
-  kickOffLineSpace: 2,
-  /** Holds the widest date line ("Mon 28 May" at size 12) on one line in a 390-wide phone. */
-  kickOffMinWidth: 74,
+  kickOffLineSpace: 1,
+  kickOffTimeLineHeight: 16,
+  kickOffDateLineHeight: 15,
+  /** Holds the widest date line ("Mon 28 May" at size 12, about 70) on one line. */
+  kickOffMinWidth: 72,
+  /** The reminder bell drawn under the date; the whole kick-off column is its tap area. */
+  cardBellSize: 15,
   liveBadgeWidth: 44,
   liveBadgeHeight: 24,
   liveBadgeRadius: 8,
@@ -399,8 +419,6 @@ export const offlineNote = {
 
 /** Kick-off reminders: the bell on a coming match's card, the notice and the in-page banner. */
 export const reminders = {
-  /** The bell's tap area: at least 48 wide, the card's height. */
-  bellWidth: 48,
   bellSize: 22,
   bellSetColor: '#0CC17D',
   bellUnsetColor: '#757575',

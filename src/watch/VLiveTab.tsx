@@ -8,6 +8,7 @@ import type { SocoMatch } from '../matches/socoRecords';
 import { fetchSocoLiveProvider } from '../matches/socoRepository';
 import { groupSocoLeagues } from '../matches/transforms';
 import { ProviderStateView } from '../ui/ProviderStateView';
+import { useCompactCards } from './lists/cardLayout';
 import { VLiveLeagueHeader, VLivePanel } from './vlive/VLiveLeagueSection';
 import {
   keepOpenPanels,
@@ -79,9 +80,12 @@ function VLiveList({
         : null,
     listRef,
   );
+  const compact = useCompactCards();
   const renderItem = useCallback<ListRenderItem<VLiveRow>>(
-    ({ item }) => <Row row={item} onToggle={onToggle} onStreamTap={onStreamTap} />,
-    [onToggle, onStreamTap],
+    ({ item }) => (
+      <Row row={item} onToggle={onToggle} onStreamTap={onStreamTap} compact={compact} />
+    ),
+    [onToggle, onStreamTap, compact],
   );
   return (
     <FlashList
@@ -103,10 +107,12 @@ function Row({
   row,
   onToggle,
   onStreamTap,
+  compact,
 }: {
   row: VLiveRow;
   onToggle: (section: string, matchId: string) => void;
   onStreamTap: VLiveStreamTap;
+  compact: boolean;
 }) {
   if (row.kind === 'end') return <View style={styles.end} testID="vlive-end-space" />;
   // Keyed by the row: a recycled cell starts fresh instead of keeping another match's panel.
@@ -121,6 +127,7 @@ function Row({
           open={row.open}
           onToggle={onToggle}
           onStreamTap={onStreamTap}
+          compact={compact}
         />
       )}
     </View>

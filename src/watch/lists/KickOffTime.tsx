@@ -1,31 +1,62 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LocalDateTime } from '../../core/localDateTime';
 import { colors, matchList } from '../../core/theme';
+import type { ReminderMatch } from '../../notifications/reminderRules';
 import { kickOffText } from './kickOffText';
+import { ReminderBell } from './ReminderBell';
 
-export function KickOffTime({ dateTime }: { dateTime: LocalDateTime }) {
+/**
+ * The kick-off column of a card: time over date, and the reminder bell under them while the match
+ * can be reminded of (the column is then the bell's tap area).
+ */
+export function KickOffTime({
+  dateTime,
+  reminder = null,
+  style,
+}: {
+  dateTime: LocalDateTime;
+  reminder?: ReminderMatch | null;
+  /** The column's place in its card. */
+  style?: StyleProp<ViewStyle>;
+}) {
   const { time, date } = kickOffText(dateTime);
   return (
-    <View style={styles.column}>
-      {/* One line each: a larger font setting shrinks the text on Android rather than wrap it
-          into a third line that would leave the card. */}
-      <Text style={styles.time} numberOfLines={1} adjustsFontSizeToFit>
+    <ReminderBell match={reminder} style={[styles.column, style]}>
+      {/* One line each, growing with the font setting only as far as the card's height holds. */}
+      <Text
+        style={styles.time}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={matchList.cardFontScale}
+      >
         {time}
       </Text>
-      <Text style={styles.date} numberOfLines={1} adjustsFontSizeToFit testID="kick-off-date">
+      <Text
+        style={styles.date}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={matchList.cardFontScale}
+        testID="kick-off-date"
+      >
         {date}
       </Text>
-    </View>
+    </ReminderBell>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
-  time: { fontSize: matchList.kickOffTimeSize, color: colors.black, textAlign: 'center' },
+  time: {
+    fontSize: matchList.kickOffTimeSize,
+    lineHeight: matchList.kickOffTimeLineHeight,
+    color: colors.black,
+    textAlign: 'center',
+  },
   date: {
     marginTop: matchList.kickOffLineSpace,
     fontSize: matchList.kickOffDateSize,
+    lineHeight: matchList.kickOffDateLineHeight,
     color: colors.black,
     textAlign: 'center',
   },

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AsyncValue } from '../../core/asyncValue';
 import { matchList } from '../../core/theme';
 import type { FMatch, League } from '../../matches/matchRecords';
+import { useCompactCards } from './cardLayout';
 import { bodyPartCount, type ListKind } from './cardRules';
 import { LeagueHeader } from './LeagueHeader';
 import { MatchBodyPart } from './MatchBodyPart';
@@ -112,6 +113,7 @@ function Rows({
     listRef,
   );
   const sides = inset === 'page' ? styles.pageSides : styles.columnSides;
+  const compact = useCompactCards();
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item: row }) => (
       <View style={sides}>
@@ -128,6 +130,7 @@ function Rows({
             panelId={row.itemKey}
             open={row.open}
             onToggle={toggle}
+            compact={compact}
           />
         ) : (
           // Keyed by the row: a recycled cell must not carry another panel's animation.
@@ -146,7 +149,7 @@ function Rows({
         )}
       </View>
     ),
-    [kind, sides, toggle, settle, onStreamTap],
+    [kind, sides, toggle, settle, onStreamTap, compact],
   );
   return (
     <FlashList

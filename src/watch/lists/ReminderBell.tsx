@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useCoarseNow } from '../../core/coarseClock';
 import { Icon } from '../../core/Icon';
@@ -9,23 +9,35 @@ import { kickOffRemindersProvider, reminderMessages } from '../../notifications/
 import { reminderNoticeProvider } from '../../notifications/ReminderNotice';
 import { canRemind, type ReminderMatch } from '../../notifications/reminderRules';
 
+interface BellPlace {
+  /** The card's kick-off column, which the bell takes as its tap area (at least 48 by 48). */
+  readonly style: StyleProp<ViewStyle>;
+  /** The kick-off lines; the bell is drawn under them. */
+  readonly children: ReactNode;
+}
+
 /**
- * The place at the end of a card for its bell: every card of a list with reminders has it, so
- * cards keep one layout whether they show a bell or not (a match being played, or past its
- * kick-off, shows none). The bell is filled while a reminder is set. The first reminder asks for
- * permission to notify; a refusal leaves it unset and says so.
+ * A card's kick-off column, which is the bell while the match can be reminded of (a match being
+ * played, or past its kick-off, has none): one view either way, and no width taken from the
+ * names. The bell is filled while a reminder is set. The first reminder asks for permission to
+ * notify; a refusal leaves it unset and says so.
  */
-export function ReminderBell({ match }: { match: ReminderMatch | null }) {
+export function ReminderBell({
+  match,
+  style,
+  children,
+}: { match: ReminderMatch | null } & BellPlace) {
   const now = useCoarseNow();
-  // The bell fills its slot: one view either way.
   return match !== null && canRemind(match, now) ? (
-    <Bell match={match} />
+    <Bell match={match} style={style}>
+      {children}
+    </Bell>
   ) : (
-    <View style={styles.slot} />
+    <View style={style}>{children}</View>
   );
 }
 
-function Bell({ match }: { match: ReminderMatch }) {
+function Bell({ match, style, children }: { match: ReminderMatch } & BellPlace) {
   const list = useAtomValue(kickOffRemindersProvider);
   const notify = useSetAtom(reminderNoticeProvider);
   const { source, matchId } = match;
@@ -55,7 +67,7 @@ function Bell({ match }: { match: ReminderMatch }) {
 
   return (
     <Pressable
-      style={styles.bell}
+      style={style}
       onPress={() => void press()}
       disabled={busy}
       accessibilityRole="button"
@@ -64,21 +76,12 @@ function Bell({ match }: { match: ReminderMatch }) {
       aria-busy={busy}
       testID={`reminder-bell-${matchId}`}
     >
+      {children}
       <Icon
         name={set ? 'reminderSet' : 'reminderUnset'}
-        size={reminders.bellSize}
+        size={matchList.cardBellSize}
         color={set ? reminders.bellSetColor : busy ? colors.grey : reminders.bellUnsetColor}
       />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  slot: { width: reminders.bellWidth, height: matchList.cardHeight },
-  bell: {
-    width: reminders.bellWidth,
-    height: matchList.cardHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { asyncData } from '../../core/asyncValue';
 import { LocalDateTime } from '../../core/localDateTime';
@@ -72,7 +72,7 @@ describe.each([
   ['the limited home', () => <PredictionListPage />],
   ['the live tab', () => <MatchListTab matchType="live" />],
 ])('bells in %s', (_name, View) => {
-  it('are on coming matches only, unset, at least 48 wide, labelled', async () => {
+  it('are on coming matches only, unset, in the kick-off column, labelled', async () => {
     await show(<View />);
     expect(bell('coming')).not.toBeNull();
     expect(bell('soon')).not.toBeNull();
@@ -81,9 +81,9 @@ describe.each([
     const coming = screen.getByTestId('reminder-bell-coming');
     expect(coming.props.accessibilityLabel).toBe('Remind me before kick-off');
     expect(coming.props['aria-pressed']).toBe(false);
-    const style = Object.assign({}, ...[coming.props.style].flat());
-    expect(style.width).toBeGreaterThanOrEqual(48);
-    expect(style.height).toBeGreaterThanOrEqual(48);
+    // The kick-off column is the bell, so it takes no width from the names (its 48 by 48 box is
+    // measured in the browser's layout matrix).
+    expect(within(coming).getByTestId('kick-off-date')).toBeOnTheScreen();
   });
 
   it('schedule on the app channel 10 minutes ahead, or at kick-off when closer', async () => {

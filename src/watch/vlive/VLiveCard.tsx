@@ -6,7 +6,7 @@ import { KickOffTime } from '../lists/KickOffTime';
 import { LiveBadge } from '../lists/LiveBadge';
 import { TeamCell } from '../lists/TeamCell';
 import { vliveReminderMatch } from '../../notifications/reminderMatches';
-import { ReminderBell } from '../lists/ReminderBell';
+import { ExpandArrow } from '../lists/ExpandArrow';
 
 /**
  * The card of a V Live match, the header of its panel: green with light text while the match is
@@ -16,12 +16,18 @@ export function VLiveCard({
   match,
   open,
   onPress,
+  compact = false,
   testID,
+  arrowTestID,
 }: {
   match: SocoMatch;
   open: boolean;
   onPress: () => void;
+  /** The narrow list's card: names under their pictures. */
+  compact?: boolean;
   testID?: string;
+  /** The expand arrow at the card's end. */
+  arrowTestID: string;
 }) {
   const live = match.matchStatus;
   return (
@@ -41,18 +47,28 @@ export function VLiveCard({
         image={match.homeLogo}
         light={live}
         side="home"
+        compact={compact}
       />
-      <View style={styles.middle}>
-        {live ? <LiveBadge /> : <KickOffTime dateTime={match.dateTime} />}
-      </View>
+      {live ? (
+        <View style={styles.middle}>
+          <LiveBadge />
+        </View>
+      ) : (
+        <KickOffTime
+          dateTime={match.dateTime}
+          reminder={vliveReminderMatch(match)}
+          style={styles.middle}
+        />
+      )}
       <TeamCell
         style={styles.side}
         name={match.awayName}
         image={match.awayLogo}
         light={live}
         side="away"
+        compact={compact}
       />
-      <ReminderBell match={vliveReminderMatch(match)} />
+      <ExpandArrow open={open} onPress={onPress} light={live} testID={arrowTestID} />
     </Pressable>
   );
 }
@@ -70,6 +86,7 @@ const styles = StyleSheet.create({
   middle: {
     flex: 2,
     minWidth: matchList.kickOffMinWidth,
+    height: '100%',
     alignItems: 'center',
     justifyContent: 'center',
   },
