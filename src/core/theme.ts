@@ -222,6 +222,8 @@ export const matchList = {
   gridRowSpace: 10,
   gridColumnSpace: 4,
   streamButtonHeight: 38,
+  /** The button's tap area: its 38 and half the 10 of row space above and below. */
+  streamButtonTapHeight: 48,
   streamButtonRadius: 16,
   streamQualityBottomLeftRadius: 14,
   streamSelectedBorder: 2,
@@ -242,7 +244,11 @@ export const player = {
   controlBar: colors.controlBar,
   iconColor: colors.white,
   iconSize: 28,
-  controlSize: 44,
+  /** A finger's tap area: every control's box is at least this on each side. */
+  controlSize: 48,
+  smallestTextSize: 12,
+  /** Texts in the player's fixed boxes grow with the font setting only this far. */
+  controlFontScale: 1.15,
   controlBarRadius: 8,
   controlsInset: 8,
   controlsFadeMs: 300,
@@ -253,8 +259,8 @@ export const player = {
   dataSaverPadding: 10,
   dataSaverGap: 8,
   dataSaverTextSize: 12,
-  dataSaverMyanmarSize: 10,
-  dataSaverMyanmarLineHeight: 18,
+  dataSaverMyanmarSize: 12,
+  dataSaverMyanmarLineHeight: 20,
   /** The switch's track; its thumb sits 2 in from either end. */
   dataSaverTrackWidth: 30,
   dataSaverTrackHeight: 16,
@@ -263,6 +269,11 @@ export const player = {
   errorIconSpace: 8,
   errorButtonsSpace: 14,
   errorTextSize: 14,
+  errorLineHeight: 19,
+  errorMyanmarSize: 12,
+  /** One line height for the Myanmar font's tall glyphs. */
+  errorMyanmarLineHeight: 20,
+  errorButtonPadding: 12,
   nextBoxRight: 8,
   nextBoxBottom: 4,
   nextBoxRadius: 8,

@@ -414,7 +414,8 @@ describe('stream taps on a tablet', () => {
     fireEvent.press(screen.getAllByTestId('stream-button-2')[0]);
     expect(selected('stream-button-2')).toEqual([true, true]);
     expect(
-      StyleSheet.flatten(screen.getAllByTestId('stream-button-2')[0].props.style),
+      // The mark is on the drawn button, inside its larger tap area.
+      StyleSheet.flatten(drawnButton(screen.getAllByTestId('stream-button-2')[0]).props.style),
       // Dark: a white mark would vanish on the button's white half.
     ).toMatchObject({ borderWidth: 2, borderColor: '#16181C' });
     fireEvent.press(screen.getByTestId('stream-button-7'));
@@ -434,3 +435,11 @@ describe('stream taps on a tablet', () => {
     expect(selected('stream-button-2')).toEqual([false]);
   });
 });
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+function drawnButton(button: Element | undefined): Element {
+  const drawn = button?.children[0];
+  if (drawn === undefined || typeof drawn === 'string') throw new Error('no drawn button');
+  return drawn;
+}

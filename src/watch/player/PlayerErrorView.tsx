@@ -7,6 +7,8 @@ import { colors, fonts, player } from '../../core/theme';
 
 export const nextLinkLabel = 'Next link';
 export const nextLinkMyanmar = 'နောက်လင့်ခ်';
+export const backMyanmar = 'နောက်သို့';
+export const retryMyanmar = 'ပြန်စမ်းရန်';
 
 /** In place of the controls when a source cannot be played. */
 export function PlayerErrorView(props: {
@@ -24,11 +26,18 @@ export function PlayerErrorView(props: {
     <View testID="player-error" style={styles.centre}>
       <Icon name="warning" size={player.errorIconSize} color={colors.white} />
       <View style={{ height: player.errorIconSpace }} />
-      <Text style={styles.message}>Please Try Again</Text>
+      <Text style={styles.message} maxFontSizeMultiplier={player.controlFontScale}>
+        Please Try Again
+      </Text>
       <View style={{ height: player.errorButtonsSpace }} />
       <View style={styles.row}>
-        <TextButton testID="player-error-back" label="Back" onPress={back} />
-        <TextButton testID="player-error-retry" label="Retry" onPress={onRetry} />
+        <TextButton testID="player-error-back" label="Back" second={backMyanmar} onPress={back} />
+        <TextButton
+          testID="player-error-retry"
+          label="Retry"
+          second={retryMyanmar}
+          onPress={onRetry}
+        />
         {onNextLink ? (
           <TextButton
             testID="player-error-next"
@@ -55,8 +64,14 @@ function TextButton(props: {
       onPress={props.onPress}
       style={styles.button}
     >
-      <Text style={styles.buttonText}>{props.label}</Text>
-      {props.second ? <Text style={styles.secondLine}>{props.second}</Text> : null}
+      <Text style={styles.buttonText} maxFontSizeMultiplier={player.controlFontScale}>
+        {props.label}
+      </Text>
+      {props.second ? (
+        <Text style={styles.secondLine} maxFontSizeMultiplier={player.controlFontScale}>
+          {props.second}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -68,18 +83,31 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   message: { color: colors.white, fontSize: player.errorTextSize },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  // Wraps rather than leaves the picture on a narrow pane or with a large font setting.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  button: {
+    minWidth: player.controlSize,
+    minHeight: player.controlSize,
+    paddingHorizontal: player.errorButtonPadding,
+    justifyContent: 'center',
+  },
   buttonText: {
     color: colors.white,
     fontWeight: '600',
     fontSize: player.errorTextSize,
+    lineHeight: player.errorLineHeight,
     textAlign: 'center',
   },
   secondLine: {
     color: colors.white,
     fontFamily: fonts.myanmar,
-    fontSize: player.errorTextSize - 2,
+    fontSize: player.errorMyanmarSize,
+    lineHeight: player.errorMyanmarLineHeight,
     textAlign: 'center',
   },
 });
