@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../core/Icon';
 import { emptyList } from '../core/record';
-import { colors, houseAds, roundButton, tabHeader } from '../core/theme';
+import { colors, houseAds, tabHeader } from '../core/theme';
+import { RoundButton } from '../ui/RoundButton';
 import { HouseAdDialog } from './HouseAdDialog';
 import type { LocalAds } from './localAds';
 import { useLocalAds } from './useLocalAds';
@@ -23,18 +24,16 @@ export function HouseAdBell() {
 
   return (
     <>
-      <Pressable
-        style={styles.round}
+      <RoundButton
         onPress={() => {
           if (hasAds) setShown(ads);
         }}
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        label="Notifications"
         testID="house-ad-bell"
       >
         <Icon name="notification" size={tabHeader.bellIconSize} color={colors.black} />
         {hasAds && <Badge />}
-      </Pressable>
+      </RoundButton>
       {shown !== null && <HouseAdDialog ads={shown} onClose={() => setShown(null)} />}
     </>
   );
@@ -65,7 +64,6 @@ function Badge() {
 }
 
 const styles = StyleSheet.create({
-  round: roundButton,
   badge: {
     position: 'absolute',
     top: -houseAds.badgeTop,

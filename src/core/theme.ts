@@ -41,9 +41,10 @@ export const limitedHome = {
 
 /** The tab header of the full home screen. */
 export const tabHeader = {
-  gap: 8,
-  edgeSpace: 4,
+  /** 8 between the drawn parts: the round buttons' tap areas reach 4 beyond their circles. */
+  gap: 4,
   roundButtonRadius: 20,
+  roundButtonTapSize: 48,
   menuIconSize: 26,
   barHeight: 56,
   barVerticalSpace: 10,
@@ -54,6 +55,9 @@ export const tabHeader = {
   unselectedLabelSize: 15,
   labelHeightPhone: 18,
   labelHeightTablet: 22,
+  labelSideSpace: 6,
+  /** The labels sit in a bar of fixed height. */
+  labelFontScale: 1.15,
   dividerWidth: 1,
   bellIconSize: 30,
   /** How long the tab change animates; the selected index follows when it ends. */
