@@ -17,6 +17,14 @@ export const colors = {
   transparent: 'transparent',
 } as const;
 
+/**
+ * The line height of a text style that may hold Myanmar: set for the Myanmar font's tall stacks
+ * (about 1.8 of the size), so a title that mixes scripts keeps one spacing from line to line.
+ */
+export function mixedLineHeight(fontSize: number): number {
+  return Math.round(fontSize * 1.8);
+}
+
 /** Font families; the Myanmar ones are registered under these names when the app starts. */
 export const fonts = {
   myanmar: 'NotoSansMyanmar_400Regular',
