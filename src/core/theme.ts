@@ -45,6 +45,8 @@ export const limitedHome = {
   unselectedLabelSize: 12,
   iconLabelSpace: 2,
   navigationElevation: 8,
+  /** Texts in the fixed-height title bar and navigation grow with the font setting this far. */
+  barFontScale: 1.15,
 } as const;
 
 /** The tab header of the full home screen. */

@@ -178,6 +178,28 @@ describe('cards', () => {
   });
 });
 
+test.each(['live', 'highlight', 'prediction'] as const)(
+  '%s: with a larger font setting, texts in the fixed-height card and stream buttons grow only as far as they hold',
+  (kind) => {
+    show(kind, [
+      league('epl', [
+        match('playing', 'epl', { isLive: true, streamLinks: [link(1), link(2)] }),
+        match('coming', 'epl', { predicts: [predict('1')] }),
+      ]),
+    ]);
+    if (kind !== 'prediction') tapCard('playing');
+    const fixed = [
+      ...screen.getAllByTestId(/^match-header-/),
+      ...screen.queryAllByTestId(/^stream-button-/),
+    ];
+    const texts = fixed.flatMap((part) => within(part).UNSAFE_queryAllByType(Text));
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      expect(text.props.maxFontSizeMultiplier).toBeLessThanOrEqual(1.15);
+    }
+  },
+);
+
 describe('opened parts', () => {
   test('a coming live match without predictions opens to nothing but its ad places', () => {
     show('live', [league('a', [match('m1', 'a', { streamLinks: [link(1)] })])]);
