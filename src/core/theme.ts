@@ -186,12 +186,14 @@ export const matchList = {
   /** Compact cards (narrow lists): a smaller picture with the name under it. */
   compactTeamImageSize: 24,
   compactNameSpace: 2,
+  /** The name's size on phones just under 390 wide. */
+  smallTeamNameSize: 14,
   /**
-   * The room a name takes at bold 15: up to 9 letters ("RB Leipzig", "Barcelona") and up to 8
-   * ("Juventus"). A list whose cards would give a name less than it needs shows compact cards.
+   * The room names take: up to 9 letters at bold 15 ("RB Leipzig", "Barcelona"), and up to 8 at
+   * bold 14 ("Juventus", "Hà Nội FC"). A list whose cards give less shows compact cards.
    */
   nameRoomNineLetters: 78,
-  nameRoomEightLetters: 67,
+  nameRoomEightLettersSmall: 68,
   /** Texts in the 52-high card grow with the font setting only this far. */
   cardFontScale: 1.15,
   /** Wider than any cell: the name is laid out on one line and cut by its box, never wrapped. */
@@ -203,8 +205,8 @@ export const matchList = {
   kickOffLineSpace: 1,
   kickOffTimeLineHeight: 16,
   kickOffDateLineHeight: 15,
-  /** Holds the widest date line ("Mon 28 May" at size 12, about 70) on one line. */
-  kickOffMinWidth: 72,
+  /** Holds the widest date line ("Mon 28 May" at size 12, about 69) on one line. */
+  kickOffMinWidth: 70,
   /** The reminder bell drawn under the date; the whole kick-off column is its tap area. */
   cardBellSize: 15,
   liveBadgeWidth: 44,
@@ -397,6 +399,8 @@ export const drawerLinks = {
   leftSpace: 16,
   gap: 16,
   boxSize: 42,
+  /** A finger's tap area around an item or a social icon's square. */
+  tapSize: 48,
   boxRadius: 8,
   itemIconSize: 24,
   socialIconSize: 22,
@@ -410,6 +414,7 @@ export const drawerLinks = {
 export const chatShortcut = {
   size: 28,
   endSpace: 8,
+  tapSize: 48,
 } as const;
 
 /** The news list and its detail page. */

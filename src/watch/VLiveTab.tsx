@@ -8,7 +8,7 @@ import type { SocoMatch } from '../matches/socoRecords';
 import { fetchSocoLiveProvider } from '../matches/socoRepository';
 import { groupSocoLeagues } from '../matches/transforms';
 import { ProviderStateView } from '../ui/ProviderStateView';
-import { useCompactCards } from './lists/cardLayout';
+import { useCardLayout, type CardLayout } from './lists/cardLayout';
 import { VLiveLeagueHeader, VLivePanel } from './vlive/VLiveLeagueSection';
 import {
   keepOpenPanels,
@@ -80,12 +80,10 @@ function VLiveList({
         : null,
     listRef,
   );
-  const compact = useCompactCards();
+  const layout = useCardLayout();
   const renderItem = useCallback<ListRenderItem<VLiveRow>>(
-    ({ item }) => (
-      <Row row={item} onToggle={onToggle} onStreamTap={onStreamTap} compact={compact} />
-    ),
-    [onToggle, onStreamTap, compact],
+    ({ item }) => <Row row={item} onToggle={onToggle} onStreamTap={onStreamTap} layout={layout} />,
+    [onToggle, onStreamTap, layout],
   );
   return (
     <FlashList
@@ -107,12 +105,12 @@ function Row({
   row,
   onToggle,
   onStreamTap,
-  compact,
+  layout,
 }: {
   row: VLiveRow;
   onToggle: (section: string, matchId: string) => void;
   onStreamTap: VLiveStreamTap;
-  compact: boolean;
+  layout: CardLayout;
 }) {
   if (row.kind === 'end') return <View style={styles.end} testID="vlive-end-space" />;
   // Keyed by the row: a recycled cell starts fresh instead of keeping another match's panel.
@@ -127,7 +125,7 @@ function Row({
           open={row.open}
           onToggle={onToggle}
           onStreamTap={onStreamTap}
-          compact={compact}
+          layout={layout}
         />
       )}
     </View>

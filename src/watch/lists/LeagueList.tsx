@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AsyncValue } from '../../core/asyncValue';
 import { matchList } from '../../core/theme';
 import type { FMatch, League } from '../../matches/matchRecords';
-import { useCompactCards } from './cardLayout';
+import { useCardLayout } from './cardLayout';
 import { bodyPartCount, type ListKind } from './cardRules';
 import { LeagueHeader } from './LeagueHeader';
 import { MatchBodyPart } from './MatchBodyPart';
@@ -113,7 +113,7 @@ function Rows({
     listRef,
   );
   const sides = inset === 'page' ? styles.pageSides : styles.columnSides;
-  const compact = useCompactCards();
+  const layout = useCardLayout();
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item: row }) => (
       <View style={sides}>
@@ -130,7 +130,7 @@ function Rows({
             panelId={row.itemKey}
             open={row.open}
             onToggle={toggle}
-            compact={compact}
+            layout={layout}
           />
         ) : (
           // Keyed by the row: a recycled cell must not carry another panel's animation.
@@ -149,7 +149,7 @@ function Rows({
         )}
       </View>
     ),
-    [kind, sides, toggle, settle, onStreamTap, compact],
+    [kind, sides, toggle, settle, onStreamTap, layout],
   );
   return (
     <FlashList

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CardLayout } from './cardLayout';
 import { colors, matchList } from '../../core/theme';
 import type { FMatch } from '../../matches/matchRecords';
 import { cardLook, headerToggles, type ListKind } from './cardRules';
@@ -18,8 +19,8 @@ export interface MatchCardProps {
   readonly panelId: string;
   readonly open: boolean;
   readonly onToggle: (sectionKey: string, panelId: string) => void;
-  /** The narrow list's card: names under their pictures. */
-  readonly compact?: boolean;
+  /** How the list's width lets the card show its names. */
+  readonly layout?: CardLayout;
 }
 
 /** One match's card, the header of its panel, with the expand arrow at its end. */
@@ -30,7 +31,7 @@ function MatchCardView({
   panelId,
   open,
   onToggle,
-  compact = false,
+  layout = 'usual',
 }: MatchCardProps) {
   const card = cardLook(kind, match, open);
   const toggle = () => onToggle(sectionKey, panelId);
@@ -54,7 +55,7 @@ function MatchCardView({
           image={match.homeFlag}
           light={card.lightText}
           side="home"
-          compact={compact}
+          layout={layout}
         />
         {card.middle === 'kickOff' ? (
           <KickOffTime dateTime={match.dateTime} reminder={reminder} style={styles.middle} />
@@ -75,7 +76,7 @@ function MatchCardView({
           image={match.awayFlag}
           light={card.lightText}
           side="away"
-          compact={compact}
+          layout={layout}
         />
         <ExpandArrow
           open={open}
@@ -99,7 +100,7 @@ export const MatchCard = memo(
     a.panelId === b.panelId &&
     a.open === b.open &&
     a.onToggle === b.onToggle &&
-    a.compact === b.compact &&
+    a.layout === b.layout &&
     (a.match === b.match || a.match.equals(b.match)),
 );
 
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   middle: {
     flex: 2,
     minWidth: matchList.kickOffMinWidth,
-    height: '100%',
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors, matchList } from '../../core/theme';
+import type { CardLayout } from './cardLayout';
 import { EditorText } from '../../ui/EditorText';
 import { EndFade } from '../../ui/fade';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -22,8 +23,11 @@ export interface TeamCellProps {
   readonly side: 'home' | 'away';
   /** The cell's place in its card (its share of the width), so the card needs no view around it. */
   readonly style?: StyleProp<ViewStyle>;
-  /** A narrow list's card: a smaller picture with the name centred under it, on one line. */
-  readonly compact?: boolean;
+  /**
+   * `compact`: a narrow list's card, a smaller picture with the name centred under it on one
+   * line; `smallNames`: the usual card with a smaller name, on phones just under 390 wide.
+   */
+  readonly layout?: CardLayout;
 }
 
 /** One line, or two where the name itself holds a line break. */
@@ -32,8 +36,9 @@ export function teamNameLines(name: string): 1 | 2 {
 }
 
 /** The home side reads towards the middle of the card (name, then badge); the away side mirrors it. */
-export function TeamCell({ name, image, light, side, style, compact = false }: TeamCellProps) {
+export function TeamCell({ name, image, light, side, style, layout = 'usual' }: TeamCellProps) {
   const home = side === 'home';
+  const compact = layout === 'compact';
   const picture = (
     <NetworkImage
       uri={image}
@@ -55,7 +60,15 @@ export function TeamCell({ name, image, light, side, style, compact = false }: T
       </View>
     );
   }
-  const label = <TeamName name={name} light={light} align={home ? 'end' : 'start'} side={side} />;
+  const label = (
+    <TeamName
+      name={name}
+      light={light}
+      align={home ? 'end' : 'start'}
+      side={side}
+      small={layout === 'smallNames'}
+    />
+  );
   return (
     <View style={[styles.row, home ? styles.alignEnd : styles.alignStart, style]}>
       {home ? label : picture}
@@ -74,12 +87,14 @@ function TeamName({
   light,
   align,
   side,
+  small = false,
 }: {
   name: string;
   light: boolean;
   /** Where a name that fits sits in its box. */
   align: 'start' | 'end' | 'center';
   side: 'home' | 'away';
+  small?: boolean;
 }) {
   // The two widths arrive one at a time, on a card's first layout and after a change; only
   // whether the name overflows is state, so a name that fits (nearly all) renders once.
@@ -111,6 +126,7 @@ function TeamName({
         <EditorText
           style={[
             styles.name,
+            small && styles.smallName,
             { color: light ? colors.white : colors.black },
             place === 'end' && styles.end,
           ]}
@@ -138,6 +154,7 @@ const lineAlign = { start: 'flex-start', end: 'flex-end', center: 'center' } as 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  smallName: { fontSize: matchList.smallTeamNameSize },
   nameUnder: { alignSelf: 'stretch', flexGrow: 0, marginTop: matchList.compactNameSpace },
   alignCenter: { justifyContent: 'center' },
   alignEnd: { justifyContent: 'flex-end' },

@@ -1,25 +1,26 @@
-import { compactCards, nameRoom, splitLeftWidth } from './cardLayout';
+import { cardLayout, nameRoom, splitLeftWidth } from './cardLayout';
 
-// The room the lists' own sums give, checked against the names they must hold whole.
 test.each([
-  // phones: the usual card down to 360 wide, compact below
-  [320, false, true],
-  [355, false, true],
-  [360, false, false],
-  [390, false, false],
+  // phones: compact below 360, smaller names at 360, the usual card from about 380
+  [320, false, 'compact'],
+  [355, false, 'compact'],
+  [360, false, 'smallNames'],
+  [375, false, 'smallNames'],
+  [390, false, 'usual'],
+  [412, false, 'usual'],
   // the split's list: compact until names of 9 letters fit beside their pictures
-  [300, true, true],
-  [358, true, true],
-  [380, true, false],
-  [448, true, false],
-])('a list %i wide (split %s) shows compact cards: %s', (width, split, compact) => {
-  expect(compactCards({ width, split })).toBe(compact);
+  [300, true, 'compact'],
+  [360, true, 'compact'],
+  [380, true, 'usual'],
+  [448, true, 'usual'],
+])('a list %i wide (split %s) shows %s cards', (width, split, layout) => {
+  expect(cardLayout({ width, split })).toBe(layout);
 });
 
-test('a usual card at 390 and a split list of 380 keep 9 letters beside the picture; 360 keeps 8', () => {
-  expect(nameRoom(390 - 16)).toBeGreaterThanOrEqual(78);
-  expect(nameRoom(380 - 16)).toBeGreaterThanOrEqual(78);
-  expect(nameRoom(360 - 16)).toBeGreaterThanOrEqual(67);
+test('the usual card at 390 keeps 9 letters beside the picture; 360 keeps 8 at the smaller size', () => {
+  // The widest demo names: "RB Leipzig" at bold 15 and "Hà Nội FC" at bold 14 (Noto Sans).
+  expect(nameRoom(390 - 16)).toBeGreaterThanOrEqual(77);
+  expect(nameRoom(360 - 16)).toBeGreaterThanOrEqual(67.5);
 });
 
 test.each([

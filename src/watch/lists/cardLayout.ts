@@ -26,17 +26,23 @@ export function nameRoom(cardWidth: number): number {
 }
 
 /**
- * Compact cards (the name under its picture) where names beside their pictures would be cut:
- * a phone keeps names of 8 letters whole (so 360 keeps the usual card), a split list those of 9.
+ * How the cards of a list show their names. `usual` where names of 9 letters fit beside their
+ * pictures; on a phone a little narrower (360) the names are a size smaller, so those of 8 still
+ * fit; below that, and in a split list too narrow for 9, `compact` cards put each name under a
+ * smaller picture, across the whole side.
  */
-export function compactCards({ width, split }: ListWidth): boolean {
+export type CardLayout = 'usual' | 'smallNames' | 'compact';
+
+export function cardLayout({ width, split }: ListWidth): CardLayout {
   const room = nameRoom(width - 2 * matchList.sideSpace);
-  return room < (split ? matchList.nameRoomNineLetters : matchList.nameRoomEightLetters);
+  if (room >= matchList.nameRoomNineLetters) return 'usual';
+  if (!split && room >= matchList.nameRoomEightLettersSmall) return 'smallNames';
+  return 'compact';
 }
 
-/** Whether the cards of the list on screen are compact; read once per list, not per card. */
-export function useCompactCards(): boolean {
+/** The card layout of the list on screen; read once per list, not per card. */
+export function useCardLayout(): CardLayout {
   const given = useContext(ListWidthContext);
   const { width } = useWindowDimensions();
-  return compactCards(given ?? { width, split: false });
+  return cardLayout(given ?? { width, split: false });
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { CardLayout } from '../lists/cardLayout';
 import { colors, matchList } from '../../core/theme';
 import type { SocoMatch } from '../../matches/socoRecords';
 import { KickOffTime } from '../lists/KickOffTime';
@@ -16,15 +17,15 @@ export function VLiveCard({
   match,
   open,
   onPress,
-  compact = false,
+  layout = 'usual',
   testID,
   arrowTestID,
 }: {
   match: SocoMatch;
   open: boolean;
   onPress: () => void;
-  /** The narrow list's card: names under their pictures. */
-  compact?: boolean;
+  /** How the list's width lets the card show its names. */
+  layout?: CardLayout;
   testID?: string;
   /** The expand arrow at the card's end. */
   arrowTestID: string;
@@ -47,7 +48,7 @@ export function VLiveCard({
         image={match.homeLogo}
         light={live}
         side="home"
-        compact={compact}
+        layout={layout}
       />
       {live ? (
         <View style={styles.middle}>
@@ -66,7 +67,7 @@ export function VLiveCard({
         image={match.awayLogo}
         light={live}
         side="away"
-        compact={compact}
+        layout={layout}
       />
       <ExpandArrow open={open} onPress={onPress} light={live} testID={arrowTestID} />
     </Pressable>
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   middle: {
     flex: 2,
     minWidth: matchList.kickOffMinWidth,
-    height: '100%',
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },

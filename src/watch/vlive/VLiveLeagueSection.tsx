@@ -4,6 +4,7 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { CardLayout } from '../lists/cardLayout';
 import { matchList } from '../../core/theme';
 import type { SocoMatch } from '../../matches/socoRecords';
 import { LeagueHeader } from '../lists/LeagueHeader';
@@ -28,7 +29,7 @@ export interface VLivePanelProps {
   readonly open: boolean;
   readonly onToggle: (section: string, matchId: string) => void;
   readonly onStreamTap: VLiveStreamTap;
-  readonly compact?: boolean;
+  readonly layout?: CardLayout;
 }
 
 /** One match of a section: its card as the panel header and, while open, its links. */
@@ -38,7 +39,7 @@ function VLivePanelView({
   open,
   onToggle,
   onStreamTap,
-  compact = false,
+  layout = 'usual',
 }: VLivePanelProps) {
   // The body stays mounted while it animates closed.
   const [bodyShown, setBodyShown] = useState(open);
@@ -51,7 +52,7 @@ function VLivePanelView({
         match={match}
         open={open}
         onPress={toggle}
-        compact={compact}
+        layout={layout}
         testID={`match-header-${match.id}`}
         arrowTestID={`match-expand-${match.id}`}
       />
@@ -72,7 +73,7 @@ export const VLivePanel = memo(
     a.open === b.open &&
     a.onToggle === b.onToggle &&
     a.onStreamTap === b.onStreamTap &&
-    a.compact === b.compact &&
+    a.layout === b.layout &&
     a.match.equals(b.match),
 );
 
