@@ -328,6 +328,8 @@ export const startupFailure = {
 export const adViews = {
   bannerBoxWidth: 640,
   bannerBoxHeight: 100,
+  /** On a phone on its side the box is the standard banner's own height. */
+  shortBannerBoxHeight: 50,
   bannerSpacePhone: 6,
   bannerSpaceTablet: 4,
 } as const;
@@ -335,6 +337,10 @@ export const adViews = {
 /** House ads: the home pair, the player cards, the match strips, the bell and the dialog. */
 export const houseAds = {
   bannerHeight: 104,
+  /** A window lower than this is a phone on its side: the home pair is drawn lower. */
+  shortWindowHeight: 480,
+  shortBannerHeight: 64,
+  shortPlaceholderImageSize: 40,
   bannerRadius: 16,
   placeholderHeight: 96,
   placeholderRadius: 16,
