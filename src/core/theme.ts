@@ -102,6 +102,7 @@ export const dialog = {
   titleSize: 24,
   contentSize: 14,
   buttonHeight: 40,
+  buttonTapHeight: 48,
   buttonRadius: 20,
   buttonPadding: 24,
   buttonTextSize: 14,
@@ -396,6 +397,7 @@ export const updatePage = {
   skipIconSpace: 4,
   skipIconSize: 20,
   skipHeight: 40,
+  skipTapHeight: 48,
   skipPadding: 24,
   bannerSpace: 20,
 } as const;
