@@ -156,13 +156,14 @@ async function checkScreen(
 }
 
 const missingUrl = `${mediaBase}/live/missing.m3u8`;
+const liveUrl = `${mediaBase}/live/index.m3u8`;
 
 test.each(layoutSizes)(
   'at $width by $height every screen keeps the layout rules',
   async (size) => {
     await reseed();
-    // A match whose only link fails at once, for the player's error display.
-    await writeLiveMatch('layout01', 'Signal', [missingUrl]);
+    // A match whose first link fails at once (the error display), and whose next one plays.
+    await writeLiveMatch('layout01', 'Signal', [missingUrl, liveUrl]);
     const app = await openApp(browser, size);
     const { page } = app;
     const faults: string[] = [];
@@ -203,6 +204,17 @@ test.each(layoutSizes)(
     await page.getByTestId('player-error').waitFor({ timeout: 15000 });
     await untilStill(page.getByTestId('player-error'));
     await checkScreen(page, size, 'player-error', faults);
+    // The next link plays; a tap on the picture brings the controls (they hide after 3 s).
+    await page.getByTestId('player-error-next').click();
+    await page.getByTestId('player-error').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('player-touch').click({ position: { x: 60, y: 40 } });
+    await page.waitForFunction(
+      `(() => {
+        const c = document.querySelector('[data-testid="player-controls"]');
+        return c !== null && getComputedStyle(c).opacity === '1';
+      })()`,
+    );
+    await checkScreen(page, size, 'player-controls', faults);
 
     expect(faults).toEqual([]);
     app.expectClean([/missing\.m3u8/]);
