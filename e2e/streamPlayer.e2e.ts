@@ -138,6 +138,12 @@ test('the fill button switches the picture in full screen: same <video>, same pa
   await expect(page.getByTestId('aspect-button').textContent()).resolves.toBe('16:9');
   const element = await page.$(videoSelector);
   const fit = () => page.$eval(videoSelector, (v) => getComputedStyle(v).objectFit);
+  // Held upright, full screen keeps the picture's aspect instead of stretching it to the tall
+  // screen; turned to landscape (as Android turns it on the player's request) the mode holds.
+  await expect(fit()).resolves.toBe('contain');
+  const turned = { width: phone.height, height: phone.width };
+  await page.setViewportSize(turned);
+  await playerSize(page, turned.width, turned.height, true);
   const sameElement = () =>
     page.evaluate(
       (before) =>
@@ -161,7 +167,7 @@ test('the fill button switches the picture in full screen: same <video>, same pa
   await expect(sameElement()).resolves.toBe(true);
   await expect(page.getByTestId('aspect-button').textContent()).resolves.toBe('Full');
   await expect(page.getByTestId('player-page').count()).resolves.toBe(1);
-  await playerSize(page, phone.width, phone.height, true);
+  await playerSize(page, turned.width, turned.height, true);
   await waitForPlayback(
     page,
     await page.$eval(videoSelector, (v) => (v as HTMLVideoElement).currentTime),
@@ -172,6 +178,7 @@ test('the fill button switches the picture in full screen: same <video>, same pa
 
   // Stored: a player opened later starts with the kept aspect.
   await pressControl(page, 'player-fullscreen');
+  await page.setViewportSize(phone);
   await page.getByTestId('player-page').getByTestId('back-button').click();
   await page.getByTestId('player-page').waitFor({ state: 'detached', timeout: 15000 });
   await openLink(page, 'live01', 1);

@@ -208,8 +208,8 @@ export const matchList = {
   kickOffDateLineHeight: 15,
   /** Holds the widest date line ("Mon 28 May" at size 12, about 69) on one line. */
   kickOffMinWidth: 70,
-  /** The reminder bell drawn under the date; the whole kick-off column is its tap area. */
-  cardBellSize: 15,
+  /** The mark under the date of a card whose reminder is set. */
+  cardBellSize: 14,
   liveBadgeWidth: 44,
   liveBadgeHeight: 24,
   liveBadgeRadius: 8,
@@ -458,6 +458,14 @@ export const offlineNote = {
 /** Kick-off reminders: the bell on a coming match's card, the notice and the in-page banner. */
 export const reminders = {
   bellSize: 22,
+  /** The toggle at the top of an opened card: a finger's 48 high at least. */
+  rowHeight: 48,
+  rowPadding: 12,
+  rowGap: 10,
+  rowTextSize: 14,
+  rowMyanmarSize: 12,
+  rowMyanmarLineHeight: 20,
+  rowFontScale: 1.3,
   bellSetColor: '#0CC17D',
   bellUnsetColor: '#757575',
   noticeBackground: 'rgba(22,24,28,0.92)',

@@ -1,14 +1,14 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LocalDateTime } from '../../core/localDateTime';
 import { colors, matchList } from '../../core/theme';
 import type { ReminderMatch } from '../../notifications/reminderRules';
 import { kickOffText } from './kickOffText';
-import { ReminderBell } from './ReminderBell';
+import { ReminderMark } from './ReminderBell';
 
 /**
- * The kick-off column of a card: time over date, and the reminder bell under them while the match
- * can be reminded of (the column is then the bell's tap area).
+ * The kick-off column of a card: time over date, and a small bell under them while a reminder
+ * of the match is set (the bell to set one is in the opened part).
  */
 export function KickOffTime({
   dateTime,
@@ -22,7 +22,7 @@ export function KickOffTime({
 }) {
   const { time, date } = kickOffText(dateTime);
   return (
-    <ReminderBell match={reminder} style={[styles.column, style]}>
+    <View style={[styles.column, style]}>
       {/* One line each, growing with the font setting only as far as the card's height holds. */}
       <Text
         style={styles.time}
@@ -41,7 +41,8 @@ export function KickOffTime({
       >
         {date}
       </Text>
-    </ReminderBell>
+      {reminder !== null && <ReminderMark match={reminder} />}
+    </View>
   );
 }
 

@@ -1,43 +1,43 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCoarseNow } from '../../core/coarseClock';
 import { Icon } from '../../core/Icon';
-import { colors, matchList, reminders } from '../../core/theme';
+import { colors, fonts, matchList, reminders } from '../../core/theme';
 import { kickOffRemindersProvider, reminderMessages } from '../../notifications/kickOffReminders';
 import { reminderNoticeProvider } from '../../notifications/ReminderNotice';
 import { canRemind, type ReminderMatch } from '../../notifications/reminderRules';
 
-interface BellPlace {
-  /** The card's kick-off column, which the bell takes as its tap area (at least 48 by 48). */
-  readonly style: StyleProp<ViewStyle>;
-  /** The kick-off lines; the bell is drawn under them. */
-  readonly children: ReactNode;
-}
-
 /**
- * A card's kick-off column, which is the bell while the match can be reminded of (a match being
- * played, or past its kick-off, has none): one view either way, and no width taken from the
- * names. The bell is filled while a reminder is set. The first reminder asks for permission to
- * notify; a refusal leaves it unset and says so.
+ * The reminder toggle of an opened card, at the top of its opened part: a match being played, or
+ * past its kick-off, has none. Kept out of the card itself, so it takes no width from the team
+ * names and a tap on the card opens it. The bell is filled while a reminder is set. The first
+ * reminder asks for permission to notify; a refusal leaves it unset and says so.
  */
-export function ReminderBell({
-  match,
-  style,
-  children,
-}: { match: ReminderMatch | null } & BellPlace) {
+export function ReminderBell({ match }: { match: ReminderMatch | null }) {
   const now = useCoarseNow();
-  return match !== null && canRemind(match, now) ? (
-    <Bell match={match} style={style}>
-      {children}
-    </Bell>
-  ) : (
-    <View style={style}>{children}</View>
-  );
+  return match !== null && canRemind(match, now) ? <Bell match={match} /> : null;
 }
 
-function Bell({ match, style, children }: { match: ReminderMatch } & BellPlace) {
+/** On the card, under its kick-off date: a small filled bell while a reminder is set. */
+export function ReminderMark({ match }: { match: ReminderMatch }) {
+  const now = useCoarseNow();
+  return canRemind(match, now) ? <SetMark match={match} /> : null;
+}
+
+function SetMark({ match }: { match: ReminderMatch }) {
+  const list = useAtomValue(kickOffRemindersProvider);
+  const set = useSyncExternalStore(
+    (changed) => list.subscribe(changed),
+    () => list.isSet(match.source, match.matchId),
+  );
+  return set ? (
+    <Icon name="reminderSet" size={matchList.cardBellSize} color={reminders.bellSetColor} />
+  ) : null;
+}
+
+function Bell({ match }: { match: ReminderMatch }) {
   const list = useAtomValue(kickOffRemindersProvider);
   const notify = useSetAtom(reminderNoticeProvider);
   const { source, matchId } = match;
@@ -67,7 +67,7 @@ function Bell({ match, style, children }: { match: ReminderMatch } & BellPlace) 
 
   return (
     <Pressable
-      style={style}
+      style={styles.row}
       onPress={() => void press()}
       disabled={busy}
       accessibilityRole="button"
@@ -76,12 +76,44 @@ function Bell({ match, style, children }: { match: ReminderMatch } & BellPlace) 
       aria-busy={busy}
       testID={`reminder-bell-${matchId}`}
     >
-      {children}
       <Icon
         name={set ? 'reminderSet' : 'reminderUnset'}
-        size={matchList.cardBellSize}
+        size={reminders.bellSize}
         color={set ? reminders.bellSetColor : busy ? colors.grey : reminders.bellUnsetColor}
       />
+      <View style={styles.texts}>
+        <Text style={styles.label} maxFontSizeMultiplier={reminders.rowFontScale}>
+          {set ? reminderRowText.set : reminderRowText.unset}
+        </Text>
+        <Text style={styles.myanmar} maxFontSizeMultiplier={reminders.rowFontScale}>
+          {set ? reminderRowText.setMyanmar : reminderRowText.unsetMyanmar}
+        </Text>
+      </View>
     </Pressable>
   );
 }
+
+export const reminderRowText = {
+  unset: 'Remind me before kick-off',
+  unsetMyanmar: 'ပွဲမစခင် သတိပေးပါ',
+  set: 'Reminder set: tap to cancel',
+  setMyanmar: 'သတိပေးရန် မှတ်ထားပြီး',
+} as const;
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: reminders.rowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: reminders.rowPadding,
+    gap: reminders.rowGap,
+  },
+  texts: { flexShrink: 1 },
+  label: { color: colors.black, fontSize: reminders.rowTextSize, fontWeight: '500' },
+  myanmar: {
+    color: colors.black,
+    fontFamily: fonts.myanmar,
+    fontSize: reminders.rowMyanmarSize,
+    lineHeight: reminders.rowMyanmarLineHeight,
+  },
+});
