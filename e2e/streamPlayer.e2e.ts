@@ -154,7 +154,12 @@ test('the fill button switches the picture in full screen: same <video>, same pa
   page.on('request', (request) => {
     if (/\.m3u8(\?|$)/.test(request.url())) playlists.push(request.url());
   });
-  await expect(fit()).resolves.toBe('fill');
+  // The window's new shape reaches the player with its next render.
+  await page.waitForFunction(
+    `getComputedStyle(document.querySelector('${videoSelector}')).objectFit === 'fill'`,
+    undefined,
+    { timeout: 15000 },
+  );
   await untilStill(page.getByTestId('aspect-button'));
   await screenshot(page, 'fill-mode-fill');
 
