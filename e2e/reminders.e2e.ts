@@ -62,14 +62,15 @@ test('a reminder shows its teams 10 minutes before kick-off, follows a moved kic
 
   const app = await openApp(browser, phone, {}, { clock: start });
   const { page } = app;
-  await bell(page, 'live07').waitFor({ timeout: 30000 });
-  // Being played: no bell.
+  // The bell is at the top of the opened card; being played: no bell.
+  await openMatchCard(page, 'live01');
   expect(await bell(page, 'live01').count()).toBe(0);
+  await openMatchCard(page, 'live07');
+  await bell(page, 'live07').waitFor({ timeout: 30000 });
   expect(await bell(page, 'live07').getAttribute('aria-pressed')).toBe('false');
   expect(await bell(page, 'live07').getAttribute('aria-label')).toBe('Remind me before kick-off');
 
   // The opened card's prediction rows stay where they are when the bell is set.
-  await openMatchCard(page, 'live07');
   const firstRow = page
     .getByTestId('match-body-live07')
     .locator('[data-testid^="prediction-"]')
@@ -82,8 +83,10 @@ test('a reminder shows its teams 10 minutes before kick-off, follows a moved kic
     'Kick-off reminder set: cancel it',
   );
   await screenshot(page, 'reminder-bell-set-phone');
-  await setReminder(page, 'live08');
-  await setReminder(page, 'live09');
+  for (const id of ['live08', 'live09']) {
+    await openMatchCard(page, id);
+    await setReminder(page, id);
+  }
 
   // The editors move one match and delete another; the stored reminders follow.
   await setKickOff('live08', movedTo);
@@ -93,7 +96,7 @@ test('a reminder shows its teams 10 minutes before kick-off, follows a moved kic
       return list.length === 2 && !list.some((r) => r.matchId === 'live09') &&
         list.some((r) => r.matchId === 'live08' && r.kickOff === ${Math.floor(movedTo / 1000) * 1000}); })()`,
   );
-  await bell(page, 'live09').waitFor({ state: 'detached' });
+  await page.getByTestId('match-card-live09').waitFor({ state: 'detached' });
 
   const banner = page.getByTestId('reminder-banner');
   // The deleted match's time and the moved match's old time pass without a reminder.
@@ -126,31 +129,38 @@ test('a reminder shows its teams 10 minutes before kick-off, follows a moved kic
 test.each([
   ['phone', phone],
   ['tablet', tablet],
-] as const)('the full home live list shows the bell on coming matches (%s)', async (name, size) => {
-  const app = await openApp(browser, size, { is_full_access: true });
-  const { page } = app;
-  await bell(page, 'live07').waitFor({ timeout: 30000 });
-  expect(await bell(page, 'live01').count()).toBe(0);
-  const box = await bell(page, 'live07').boundingBox();
-  expect(box?.width).toBeGreaterThanOrEqual(48);
-  expect(box?.height).toBeGreaterThanOrEqual(48);
-  await screenshot(page, `reminder-bell-unset-full-${name}`);
-  await setReminder(page, 'live07');
-  await screenshot(page, `reminder-bell-set-full-${name}`);
-  // Unset again: the stored list is empty.
-  await bell(page, 'live07').click();
-  await page.locator('[data-testid="reminder-bell-live07"][aria-pressed="false"]').waitFor();
-  expect(await page.evaluate(storedReminders)).toEqual([]);
+] as const)(
+  'the full home lists show the bell in the opened part of coming matches (%s)',
+  async (name, size) => {
+    const app = await openApp(browser, size, { is_full_access: true });
+    const { page } = app;
+    await openMatchCard(page, 'live01');
+    expect(await bell(page, 'live01').count()).toBe(0);
+    await openMatchCard(page, 'live07');
+    await bell(page, 'live07').waitFor({ timeout: 30000 });
+    const box = await bell(page, 'live07').boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    await screenshot(page, `reminder-bell-unset-full-${name}`);
+    await setReminder(page, 'live07');
+    await screenshot(page, `reminder-bell-set-full-${name}`);
+    // Unset again: the stored list is empty.
+    await bell(page, 'live07').click();
+    await page.locator('[data-testid="reminder-bell-live07"][aria-pressed="false"]').waitFor();
+    expect(await page.evaluate(storedReminders)).toEqual([]);
 
-  // The V Live tab: a bell on the coming match, none on the one being played.
-  await page.getByTestId('home-tab-0').click();
-  await bell(page, 'vebo-5102').waitFor({ timeout: 30000 });
-  expect(await bell(page, 'vebo-5101').count()).toBe(0);
-  await setReminder(page, 'vebo-5102');
-  expect(await page.evaluate(storedReminders)).toMatchObject([
-    { source: 'vlive', matchId: 'vebo-5102' },
-  ]);
-  await screenshot(page, `reminder-bell-vlive-${name}`);
-  app.expectClean();
-  await app.close();
-});
+    // The V Live tab: a bell on the coming match, none on the one being played.
+    await page.getByTestId('home-tab-0').click();
+    await openMatchCard(page, 'vebo-5101');
+    expect(await bell(page, 'vebo-5101').count()).toBe(0);
+    await openMatchCard(page, 'vebo-5102');
+    await bell(page, 'vebo-5102').waitFor({ timeout: 30000 });
+    await setReminder(page, 'vebo-5102');
+    expect(await page.evaluate(storedReminders)).toMatchObject([
+      { source: 'vlive', matchId: 'vebo-5102' },
+    ]);
+    await screenshot(page, `reminder-bell-vlive-${name}`);
+    app.expectClean();
+    await app.close();
+  },
+);

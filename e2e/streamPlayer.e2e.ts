@@ -138,6 +138,12 @@ test('the fill button switches the picture in full screen: same <video>, same pa
   await expect(page.getByTestId('aspect-button').textContent()).resolves.toBe('16:9');
   const element = await page.$(videoSelector);
   const fit = () => page.$eval(videoSelector, (v) => getComputedStyle(v).objectFit);
+  // Held upright, full screen keeps the picture's aspect instead of stretching it to the tall
+  // screen; turned to landscape (as Android turns it on the player's request) the mode holds.
+  await expect(fit()).resolves.toBe('contain');
+  const turned = { width: phone.height, height: phone.width };
+  await page.setViewportSize(turned);
+  await playerSize(page, turned.width, turned.height, true);
   const sameElement = () =>
     page.evaluate(
       (before) =>
@@ -148,7 +154,12 @@ test('the fill button switches the picture in full screen: same <video>, same pa
   page.on('request', (request) => {
     if (/\.m3u8(\?|$)/.test(request.url())) playlists.push(request.url());
   });
-  await expect(fit()).resolves.toBe('fill');
+  // The window's new shape reaches the player with its next render.
+  await page.waitForFunction(
+    `getComputedStyle(document.querySelector('${videoSelector}')).objectFit === 'fill'`,
+    undefined,
+    { timeout: 15000 },
+  );
   await untilStill(page.getByTestId('aspect-button'));
   await screenshot(page, 'fill-mode-fill');
 
@@ -161,7 +172,7 @@ test('the fill button switches the picture in full screen: same <video>, same pa
   await expect(sameElement()).resolves.toBe(true);
   await expect(page.getByTestId('aspect-button').textContent()).resolves.toBe('Full');
   await expect(page.getByTestId('player-page').count()).resolves.toBe(1);
-  await playerSize(page, phone.width, phone.height, true);
+  await playerSize(page, turned.width, turned.height, true);
   await waitForPlayback(
     page,
     await page.$eval(videoSelector, (v) => (v as HTMLVideoElement).currentTime),
@@ -172,6 +183,7 @@ test('the fill button switches the picture in full screen: same <video>, same pa
 
   // Stored: a player opened later starts with the kept aspect.
   await pressControl(page, 'player-fullscreen');
+  await page.setViewportSize(phone);
   await page.getByTestId('player-page').getByTestId('back-button').click();
   await page.getByTestId('player-page').waitFor({ state: 'detached', timeout: 15000 });
   await openLink(page, 'live01', 1);

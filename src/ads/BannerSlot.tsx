@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { adViews } from '../core/theme';
+import { adViews, houseAds } from '../core/theme';
 import { BannerAdView } from './adNetwork';
 import { useBanner } from './useBanner';
 
@@ -23,9 +23,11 @@ export function BannerBox({
   loaded: boolean;
   viewKey?: string;
 }) {
+  // A phone on its side keeps the box to the banner's own height.
+  const short = useWindowDimensions().height < houseAds.shortWindowHeight;
   return (
     <View
-      style={loaded ? styles.box : styles.empty}
+      style={loaded ? [styles.box, short && styles.boxShort] : styles.empty}
       testID={loaded ? 'banner-box' : 'banner-empty'}
       pointerEvents="box-none"
     >
@@ -35,9 +37,12 @@ export function BannerBox({
 }
 
 const styles = StyleSheet.create({
+  boxShort: { height: adViews.shortBannerBoxHeight },
   empty: { width: 0, height: 0, overflow: 'hidden' },
+  // Never wider than its column: the split's list is narrower than the box.
   box: {
     width: adViews.bannerBoxWidth,
+    maxWidth: '100%',
     height: adViews.bannerBoxHeight,
     alignItems: 'center',
     justifyContent: 'center',

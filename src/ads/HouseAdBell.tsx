@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../core/Icon';
 import { emptyList } from '../core/record';
-import { colors, houseAds, roundButton, tabHeader } from '../core/theme';
+import { colors, houseAds, tabHeader } from '../core/theme';
 import { useFirstCardShown } from '../ui/firstCard';
+import { RoundButton } from '../ui/RoundButton';
 import { HouseAdDialog } from './HouseAdDialog';
 import type { LocalAds } from './localAds';
 import { useLocalAds } from './useLocalAds';
@@ -19,16 +20,13 @@ export function HouseAdBell() {
   return useFirstCardShown() ? <ReadingBell /> : <PlainBell />;
 }
 
+const nothing = () => {};
+
 function PlainBell() {
   return (
-    <Pressable
-      style={styles.round}
-      accessibilityRole="button"
-      accessibilityLabel="Notifications"
-      testID="house-ad-bell"
-    >
+    <RoundButton onPress={nothing} label="Notifications" testID="house-ad-bell">
       <Icon name="notification" size={tabHeader.bellIconSize} color={colors.black} />
-    </Pressable>
+    </RoundButton>
   );
 }
 
@@ -42,18 +40,16 @@ function ReadingBell() {
 
   return (
     <>
-      <Pressable
-        style={styles.round}
+      <RoundButton
         onPress={() => {
           if (hasAds) setShown(ads);
         }}
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        label="Notifications"
         testID="house-ad-bell"
       >
         <Icon name="notification" size={tabHeader.bellIconSize} color={colors.black} />
         {hasAds && <Badge />}
-      </Pressable>
+      </RoundButton>
       {shown !== null && <HouseAdDialog ads={shown} onClose={() => setShown(null)} />}
     </>
   );
@@ -84,7 +80,6 @@ function Badge() {
 }
 
 const styles = StyleSheet.create({
-  round: roundButton,
   badge: {
     position: 'absolute',
     top: -houseAds.badgeTop,

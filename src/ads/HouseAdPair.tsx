@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, houseAds } from '../core/theme';
 import { isWebAddress } from '../core/webAddress';
@@ -19,11 +19,13 @@ const circle = require('../../images/ic_circle.png');
  */
 export function HouseAdPair() {
   const state = useLocalAds('bannerAndroid');
+  // A phone on its side: lower banners, so the list under them has room for its cards.
+  const short = useWindowDimensions().height < houseAds.shortWindowHeight;
   // Loading and failed, the pair keeps its room: its error text stands where the banners would,
   // apart from any error of the list under it.
   if (state.status !== 'data') {
     return (
-      <View style={styles.loading}>
+      <View style={short ? styles.loadingShort : styles.loading}>
         {state.status === 'loading' ? <LoadingView /> : <ErrorView />}
       </View>
     );
@@ -32,8 +34,8 @@ export function HouseAdPair() {
   if (pair === null) return null;
   return (
     <View testID="house-ad-pair">
-      <HouseAdBanner ad={pair[0]} rounded={false} testID="house-ad-banner-top" />
-      <HouseAdBanner ad={pair[1]} rounded testID="house-ad-banner-bottom" />
+      <HouseAdBanner ad={pair[0]} rounded={false} short={short} testID="house-ad-banner-top" />
+      <HouseAdBanner ad={pair[1]} rounded short={short} testID="house-ad-banner-bottom" />
     </View>
   );
 }
@@ -47,10 +49,12 @@ const firstStatus = (uri: string): Status => (isWebAddress(uri) ? 'loading' : 'f
 const HouseAdBanner = memo(function HouseAdBanner({
   ad,
   rounded,
+  short,
   testID,
 }: {
   ad: LocalAds;
   rounded: boolean;
+  short: boolean;
   testID: string;
 }) {
   const uri = ad.imageUrl;
@@ -67,10 +71,15 @@ const HouseAdBanner = memo(function HouseAdBanner({
       accessibilityLabel="Advertisement"
       testID={testID}
     >
-      {status !== 'loaded' && <HouseAdPlaceholder />}
+      {status !== 'loaded' && <HouseAdPlaceholder short={short} />}
       {status !== 'failed' && (
         <View
-          style={[styles.banner, rounded && styles.rounded, status === 'loading' && styles.hidden]}
+          style={[
+            styles.banner,
+            short && styles.bannerShort,
+            rounded && styles.rounded,
+            status === 'loading' && styles.hidden,
+          ]}
         >
           <Image
             source={{ uri }}
@@ -88,17 +97,31 @@ const HouseAdBanner = memo(function HouseAdBanner({
 });
 
 /** A white box with the app's circle, shown while a banner's picture loads or when it fails. */
-function HouseAdPlaceholder() {
+function HouseAdPlaceholder({ short }: { short: boolean }) {
   return (
-    <View style={styles.placeholder} testID="house-ad-placeholder">
-      <Image source={circle} style={styles.circle} contentFit="contain" />
+    <View
+      style={[styles.placeholder, short && styles.placeholderShort]}
+      testID="house-ad-placeholder"
+    >
+      <Image
+        source={circle}
+        style={short ? styles.circleShort : styles.circle}
+        contentFit="contain"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { height: 2 * houseAds.placeholderHeight },
+  loadingShort: { height: 2 * houseAds.shortBannerHeight },
   banner: { width: '100%', height: houseAds.bannerHeight, overflow: 'hidden' },
+  bannerShort: { height: houseAds.shortBannerHeight },
+  placeholderShort: { height: houseAds.shortBannerHeight },
+  circleShort: {
+    width: houseAds.shortPlaceholderImageSize,
+    height: houseAds.shortPlaceholderImageSize,
+  },
   rounded: {
     borderBottomLeftRadius: houseAds.bannerRadius,
     borderBottomRightRadius: houseAds.bannerRadius,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderInApp, startContainer } from '../testing/testHarness';
 import { AdUnit } from './adUnit';
@@ -63,6 +63,22 @@ describe('BannerSlot', () => {
     act(() => void banner.fireImpression());
     expect(lines).toEqual([`${banner} loaded`, `${banner} Impression`]);
     expect(fakeAds.banners).toHaveLength(1);
+  });
+
+  test("on a phone on its side the box is the banner's own height, and never wider than its column", async () => {
+    const side = { width: 844, height: 390, scale: 1, fontScale: 1 };
+    const upright = { width: 390, height: 844, scale: 1, fontScale: 1 };
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    act(() => Dimensions.set({ window: side, screen: side }));
+    try {
+      await showPage();
+      act(() => void fakeAds.lastBanner.fireLoaded());
+      expect(styleOf('banner-box')).toMatchObject({ height: 50, maxWidth: '100%' });
+      act(() => Dimensions.set({ window: upright, screen: upright }));
+      expect(styleOf('banner-box')).toMatchObject({ height: 100 });
+    } finally {
+      act(() => Dimensions.set(before));
+    }
   });
 
   test('a failed load is logged and disposed; the slot stays empty and never retries', async () => {

@@ -17,6 +17,14 @@ export const colors = {
   transparent: 'transparent',
 } as const;
 
+/**
+ * The line height of a text style that may hold Myanmar: set for the Myanmar font's tall stacks
+ * (about 1.8 of the size), so a title that mixes scripts keeps one spacing from line to line.
+ */
+export function mixedLineHeight(fontSize: number): number {
+  return Math.round(fontSize * 1.8);
+}
+
 /** Font families; the Myanmar ones are registered under these names when the app starts. */
 export const fonts = {
   myanmar: 'NotoSansMyanmar_400Regular',
@@ -37,13 +45,16 @@ export const limitedHome = {
   unselectedLabelSize: 12,
   iconLabelSpace: 2,
   navigationElevation: 8,
+  /** Texts in the fixed-height title bar and navigation grow with the font setting this far. */
+  barFontScale: 1.15,
 } as const;
 
 /** The tab header of the full home screen. */
 export const tabHeader = {
-  gap: 8,
-  edgeSpace: 4,
+  /** 8 between the drawn parts: the round buttons' tap areas reach 4 beyond their circles. */
+  gap: 4,
   roundButtonRadius: 20,
+  roundButtonTapSize: 48,
   menuIconSize: 26,
   barHeight: 56,
   barVerticalSpace: 10,
@@ -54,6 +65,9 @@ export const tabHeader = {
   unselectedLabelSize: 15,
   labelHeightPhone: 18,
   labelHeightTablet: 22,
+  labelSideSpace: 6,
+  /** The labels sit in a bar of fixed height. */
+  labelFontScale: 1.15,
   dividerWidth: 1,
   bellIconSize: 30,
   /** How long the tab change animates; the selected index follows when it ends. */
@@ -88,6 +102,7 @@ export const dialog = {
   titleSize: 24,
   contentSize: 14,
   buttonHeight: 40,
+  buttonTapHeight: 48,
   buttonRadius: 20,
   buttonPadding: 24,
   buttonTextSize: 14,
@@ -136,6 +151,8 @@ export const watchPages = {
   overlaySpinnerSize: 36,
   splitMinWidth: 600,
   splitLeftFraction: 0.35,
+  /** A list narrower than this cannot show a card with its names (a 600-wide tablet gives 210). */
+  splitLeftMinWidth: 300,
   splitDividerWidth: 1,
   // The picture is drawn for 3× screens (288 px).
   hintImageSize: 96,
@@ -158,21 +175,41 @@ export const matchList = {
   /** No row of the lists is lower: a league's header with its space under it is about 38. */
   smallestRowHeight: 32,
   cardRadius: 16,
-  expandArrowWidth: 40,
+  /** The arrow's tap area, inside the card at its end. */
+  expandArrowWidth: 48,
   expandArrowSize: 24,
   panelDurationMs: 200,
   teamImageSize: 38,
   teamImageSpace: 6,
   teamNameSize: 15,
+  /** One line height for names in every script, so Myanmar and Latin names sit alike. */
+  teamNameLineHeight: 20,
+  /** Compact cards (narrow lists): a smaller picture with the name under it. */
+  compactTeamImageSize: 24,
+  compactNameSpace: 2,
+  /** The name's size on phones just under 390 wide. */
+  smallTeamNameSize: 14,
+  /**
+   * The room names take: up to 9 letters at bold 15 ("RB Leipzig", "Barcelona"), and up to 8 at
+   * bold 14 ("Juventus", "Hà Nội FC"). A list whose cards give less shows compact cards.
+   */
+  nameRoomNineLetters: 78,
+  nameRoomEightLettersSmall: 68,
+  /** Texts in the 52-high card grow with the font setting only this far. */
+  cardFontScale: 1.15,
   /** Wider than any cell: the name is laid out on one line and cut by its box, never wrapped. */
   teamNameLineWidth: 1000,
   teamNameFadeWidth: 24,
   vsSize: 13,
   kickOffTimeSize: 13,
   kickOffDateSize: 12,
-  kickOffLineSpace: 2,
-  /** Holds the widest date line ("Mon 28 May" at size 12) on one line in a 390-wide phone. */
-  kickOffMinWidth: 74,
+  kickOffLineSpace: 1,
+  kickOffTimeLineHeight: 16,
+  kickOffDateLineHeight: 15,
+  /** Holds the widest date line ("Mon 28 May" at size 12, about 69) on one line. */
+  kickOffMinWidth: 70,
+  /** The mark under the date of a card whose reminder is set. */
+  cardBellSize: 14,
   liveBadgeWidth: 44,
   liveBadgeHeight: 24,
   liveBadgeRadius: 8,
@@ -202,6 +239,8 @@ export const matchList = {
   gridRowSpace: 10,
   gridColumnSpace: 4,
   streamButtonHeight: 38,
+  /** The button's tap area: its 38 and half the 10 of row space above and below. */
+  streamButtonTapHeight: 48,
   streamButtonRadius: 16,
   streamQualityBottomLeftRadius: 14,
   streamSelectedBorder: 2,
@@ -222,7 +261,11 @@ export const player = {
   controlBar: colors.controlBar,
   iconColor: colors.white,
   iconSize: 28,
-  controlSize: 44,
+  /** A finger's tap area: every control's box is at least this on each side. */
+  controlSize: 48,
+  smallestTextSize: 12,
+  /** Texts in the player's fixed boxes grow with the font setting only this far. */
+  controlFontScale: 1.15,
   controlBarRadius: 8,
   controlsInset: 8,
   controlsFadeMs: 300,
@@ -233,8 +276,8 @@ export const player = {
   dataSaverPadding: 10,
   dataSaverGap: 8,
   dataSaverTextSize: 12,
-  dataSaverMyanmarSize: 10,
-  dataSaverMyanmarLineHeight: 18,
+  dataSaverMyanmarSize: 12,
+  dataSaverMyanmarLineHeight: 20,
   /** The switch's track; its thumb sits 2 in from either end. */
   dataSaverTrackWidth: 30,
   dataSaverTrackHeight: 16,
@@ -243,6 +286,11 @@ export const player = {
   errorIconSpace: 8,
   errorButtonsSpace: 14,
   errorTextSize: 14,
+  errorLineHeight: 19,
+  errorMyanmarSize: 12,
+  /** One line height for the Myanmar font's tall glyphs. */
+  errorMyanmarLineHeight: 20,
+  errorButtonPadding: 12,
   nextBoxRight: 8,
   nextBoxBottom: 4,
   nextBoxRadius: 8,
@@ -281,6 +329,8 @@ export const startupFailure = {
 export const adViews = {
   bannerBoxWidth: 640,
   bannerBoxHeight: 100,
+  /** On a phone on its side the box is the standard banner's own height. */
+  shortBannerBoxHeight: 50,
   bannerSpacePhone: 6,
   bannerSpaceTablet: 4,
 } as const;
@@ -288,6 +338,10 @@ export const adViews = {
 /** House ads: the home pair, the player cards, the match strips, the bell and the dialog. */
 export const houseAds = {
   bannerHeight: 104,
+  /** A window lower than this is a phone on its side: the home pair is drawn lower. */
+  shortWindowHeight: 480,
+  shortBannerHeight: 64,
+  shortPlaceholderImageSize: 40,
   bannerRadius: 16,
   placeholderHeight: 96,
   placeholderRadius: 16,
@@ -343,6 +397,7 @@ export const updatePage = {
   skipIconSpace: 4,
   skipIconSize: 20,
   skipHeight: 40,
+  skipTapHeight: 48,
   skipPadding: 24,
   bannerSpace: 20,
 } as const;
@@ -352,6 +407,8 @@ export const drawerLinks = {
   leftSpace: 16,
   gap: 16,
   boxSize: 42,
+  /** A finger's tap area around an item or a social icon's square. */
+  tapSize: 48,
   boxRadius: 8,
   itemIconSize: 24,
   socialIconSize: 22,
@@ -365,6 +422,7 @@ export const drawerLinks = {
 export const chatShortcut = {
   size: 28,
   endSpace: 8,
+  tapSize: 48,
 } as const;
 
 /** The news list and its detail page. */
@@ -399,9 +457,15 @@ export const offlineNote = {
 
 /** Kick-off reminders: the bell on a coming match's card, the notice and the in-page banner. */
 export const reminders = {
-  /** The bell's tap area: at least 48 wide, the card's height. */
-  bellWidth: 48,
   bellSize: 22,
+  /** The toggle at the top of an opened card: a finger's 48 high at least. */
+  rowHeight: 48,
+  rowPadding: 12,
+  rowGap: 10,
+  rowTextSize: 14,
+  rowMyanmarSize: 12,
+  rowMyanmarLineHeight: 20,
+  rowFontScale: 1.3,
   bellSetColor: '#0CC17D',
   bellUnsetColor: '#757575',
   noticeBackground: 'rgba(22,24,28,0.92)',

@@ -27,6 +27,13 @@ export function ChatShortcut() {
 }
 
 const styles = StyleSheet.create({
-  action: { marginRight: chatShortcut.endSpace },
+  // A finger's 48 around the picture, which keeps its place near the bar's end.
+  action: {
+    width: chatShortcut.tapSize,
+    height: chatShortcut.tapSize,
+    marginRight: chatShortcut.endSpace - (chatShortcut.tapSize - chatShortcut.size) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: chatShortcut.size, height: chatShortcut.size },
 });

@@ -30,7 +30,7 @@ export function DrawerItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: drawerLinks.tapSize },
   box: {
     width: drawerLinks.boxSize,
     height: drawerLinks.boxSize,

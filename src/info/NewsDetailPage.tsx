@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { Icon } from '../core/Icon';
-import { colors, news as look, watchPages } from '../core/theme';
+import { colors, news as look, watchPages, mixedLineHeight } from '../core/theme';
 import { EditorText } from '../ui/EditorText';
 import type { RootStackParamList } from '../ui/routes';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -75,9 +75,18 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, color: colors.white, fontSize: look.appBarTitleSize, fontWeight: '500' },
   body: { flex: 1 },
   scroll: { flex: 1, paddingHorizontal: look.detailSideSpace },
-  title: { fontWeight: 'bold', fontSize: look.detailTitleSize, color: colors.black },
+  title: {
+    fontWeight: 'bold',
+    fontSize: look.detailTitleSize,
+    lineHeight: mixedLineHeight(look.detailTitleSize),
+    color: colors.black,
+  },
   space: { height: look.detailSpace },
-  text: { fontSize: look.bodySize, color: colors.black },
+  text: {
+    fontSize: look.bodySize,
+    lineHeight: mixedLineHeight(look.bodySize),
+    color: colors.black,
+  },
   end: { height: look.endSpace },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

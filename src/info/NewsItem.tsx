@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, news as look } from '../core/theme';
+import { colors, news as look, mixedLineHeight } from '../core/theme';
 import { EditorText } from '../ui/EditorText';
 import type { News } from './news';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -52,5 +52,10 @@ const styles = StyleSheet.create({
     paddingVertical: look.rowVerticalSpace,
   },
   texts: { flex: 1, marginLeft: look.pictureTitleSpace },
-  title: { fontSize: look.titleSize, fontWeight: '500', color: colors.black },
+  title: {
+    fontSize: look.titleSize,
+    lineHeight: mixedLineHeight(look.titleSize),
+    fontWeight: '500',
+    color: colors.black,
+  },
 });

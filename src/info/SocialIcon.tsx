@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, drawerLinks } from '../core/theme';
 
@@ -13,19 +13,28 @@ export function SocialIcon({
   onPress: () => void;
 }) {
   return (
+    // The square is drawn 42; the tap area around it is a finger's 48.
     <Pressable
-      style={styles.box}
+      style={styles.tapArea}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`social-${label.toLowerCase()}`}
     >
-      <Image source={icon} style={styles.icon} />
+      <View style={styles.box}>
+        <Image source={icon} style={styles.icon} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  tapArea: {
+    width: drawerLinks.tapSize,
+    height: drawerLinks.tapSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     width: drawerLinks.boxSize,
     height: drawerLinks.boxSize,

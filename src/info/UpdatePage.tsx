@@ -51,13 +51,15 @@ export function UpdatePage({ update }: { update: Update }) {
         <View style={styles.skipSpace} />
         {!update.forceUpdate && (
           <Pressable
-            style={styles.skip}
+            style={styles.skipTapArea}
             onPress={skip}
             accessibilityRole="button"
             testID="update-skip-button"
           >
-            <Text style={styles.skipText}>Skip</Text>
-            <Icon name="forward" size={updatePage.skipIconSize} color={colors.white} />
+            <View style={styles.skip}>
+              <Text style={styles.skipText}>Skip</Text>
+              <Icon name="forward" size={updatePage.skipIconSize} color={colors.white} />
+            </View>
           </Pressable>
         )}
         <View style={styles.bannerSpace} />
@@ -79,6 +81,12 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   buttonGap: { height: updatePage.buttonGap },
   skipSpace: { height: updatePage.skipSpace },
+  // A finger's 48 around the drawn 40, reaching into the space around it, so nothing moves.
+  skipTapArea: {
+    minHeight: updatePage.skipTapHeight,
+    marginVertical: -(updatePage.skipTapHeight - updatePage.skipHeight) / 2,
+    justifyContent: 'center',
+  },
   skip: {
     height: updatePage.skipHeight,
     paddingHorizontal: updatePage.skipPadding,

@@ -4,7 +4,8 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 
 import { HouseAdBell } from '../ads/HouseAdBell';
 import { Icon } from '../core/Icon';
-import { colors, tabHeader, roundButton } from '../core/theme';
+import { colors, tabHeader } from '../core/theme';
+import { RoundButton } from '../ui/RoundButton';
 import { drawerKeyControllerProvider } from './homeProviders';
 import { HomeTabLabel } from './HomeTabLabel';
 import type { TabController } from './TabController';
@@ -29,7 +30,9 @@ export function HomeTabHeader({
 }) {
   const drawerKey = useAtomValue(drawerKeyControllerProvider);
   const [index, setIndex] = useState(controller.index);
-  const [tabWidth, setTabWidth] = useState(0);
+  // Each tab is as wide as its label needs and a share of the rest, so no label is cut in a
+  // narrow list; the mark moves and stretches between the tabs' measured places.
+  const [places, setPlaces] = useState<readonly (TabPlace | undefined)[]>([]);
   const [position] = useState(() => new Animated.Value(controller.index));
 
   useEffect(
@@ -48,62 +51,87 @@ export function HomeTabHeader({
   );
 
   const dividers = tabDividers(selectedIndex);
-  const onLayout = (event: LayoutChangeEvent) =>
-    setTabWidth(event.nativeEvent.layout.width / homeTabs.length);
+  const placed = homeTabs.map((_, i) => places[i]);
+  const measured = placed.every((p) => p !== undefined) ? (placed as TabPlace[]) : null;
+  const onTabLayout = (i: number) => (event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    setPlaces((p) => {
+      const next = [...p];
+      next[i] = { x, width };
+      return next;
+    });
+  };
 
   return (
     <View style={styles.row} testID="home-tab-header">
-      <View style={styles.edge} />
-      <Pressable
-        style={styles.round}
+      <RoundButton
         onPress={() => drawerKey.currentState?.openDrawer()}
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
+        label="Menu"
         testID="home-menu-button"
       >
         <Icon name="menu" size={tabHeader.menuIconSize} color={colors.black} />
-      </Pressable>
-      <View style={styles.barBox}>
-        <View style={styles.bar} onLayout={onLayout} accessibilityRole="tablist">
-          {tabWidth > 0 && (
+      </RoundButton>
+      {/* The tabs take the box's whole height as their tap area; the bar is drawn behind them. */}
+      <View style={styles.barBox} accessibilityRole="tablist">
+        <View style={styles.bar}>
+          {measured && (
             <Animated.View
               style={[
                 styles.indicator,
                 {
-                  width: tabWidth - 2 * tabHeader.indicatorInset,
-                  transform: [{ translateX: Animated.multiply(position, tabWidth) }],
+                  width: Animated.subtract(
+                    position.interpolate({
+                      inputRange: homeTabs.map((_, i) => i),
+                      outputRange: measured.map((p) => p.width),
+                    }),
+                    2 * tabHeader.indicatorInset,
+                  ),
+                  transform: [
+                    {
+                      translateX: position.interpolate({
+                        inputRange: homeTabs.map((_, i) => i),
+                        outputRange: measured.map((p) => p.x),
+                      }),
+                    },
+                  ],
                 },
               ]}
             />
           )}
-          {homeTabs.map((label, i) => (
-            <Pressable
-              key={label}
-              style={styles.tab}
-              onPress={() => controller.animateTo(i)}
-              accessibilityRole="tab"
-              aria-selected={i === index}
-              testID={`home-tab-${i}`}
-            >
-              <HomeTabLabel label={label} divider={dividers[i] ?? false} selected={i === index} />
-            </Pressable>
-          ))}
         </View>
+        {homeTabs.map((label, i) => (
+          <Pressable
+            key={label}
+            style={styles.tab}
+            onPress={() => controller.animateTo(i)}
+            onLayout={onTabLayout(i)}
+            accessibilityRole="tab"
+            aria-selected={i === index}
+            testID={`home-tab-${i}`}
+          >
+            <HomeTabLabel label={label} divider={dividers[i] ?? false} selected={i === index} />
+          </Pressable>
+        ))}
       </View>
       <HouseAdBell />
-      <View style={styles.edge} />
     </View>
   );
 }
 
+interface TabPlace {
+  readonly x: number;
+  readonly width: number;
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: tabHeader.gap },
-  edge: { width: tabHeader.edgeSpace },
-  round: roundButton,
-  barBox: { flex: 1, height: tabHeader.barHeight, paddingVertical: tabHeader.barVerticalSpace },
+  barBox: { flex: 1, flexDirection: 'row', height: tabHeader.barHeight },
   bar: {
-    flex: 1,
-    flexDirection: 'row',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: tabHeader.barVerticalSpace,
+    bottom: tabHeader.barVerticalSpace,
     borderRadius: tabHeader.barRadius,
     backgroundColor: colors.white,
     overflow: 'hidden',
@@ -116,5 +144,10 @@ const styles = StyleSheet.create({
     borderRadius: tabHeader.indicatorRadius,
     backgroundColor: colors.brand,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+  },
 });

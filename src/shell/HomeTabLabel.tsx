@@ -21,6 +21,7 @@ export function HomeTabLabel({
     >
       <Text
         numberOfLines={1}
+        maxFontSizeMultiplier={tabHeader.labelFontScale}
         style={[
           styles.text,
           { lineHeight: height },
@@ -34,7 +35,11 @@ export function HomeTabLabel({
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: tabHeader.labelSideSpace,
+  },
   divider: { borderRightWidth: tabHeader.dividerWidth, borderRightColor: colors.grey },
   text: { textAlign: 'center' },
   selected: { color: colors.white, fontSize: tabHeader.selectedLabelSize },

@@ -37,7 +37,11 @@ export function LimitedAppBar({
         accessible={false}
         testID="limited-app-bar"
       >
-        <Text style={styles.title} numberOfLines={1}>
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          maxFontSizeMultiplier={limitedHome.barFontScale}
+        >
           Goalvane
         </Text>
         {chatUrl !== '' && (

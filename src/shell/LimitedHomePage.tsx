@@ -61,6 +61,7 @@ export function LimitedHomePage() {
               >
                 <Icon name={item.icon} size={limitedHome.navigationIconSize} color={color} />
                 <Text
+                  maxFontSizeMultiplier={limitedHome.barFontScale}
                   style={[
                     styles.label,
                     {

@@ -13,11 +13,13 @@ export function TvNotSupportedDialog({ onClose }: { onClose: () => void }) {
       <Text style={styles.content}>TV မှာအသုံးပြုလို့မရသေးပါဘူးရှင့်။</Text>
       <View style={styles.actions}>
         <Pressable
-          style={styles.button}
+          style={styles.tapArea}
           onPress={() => void openExternalUrl(storeListingUrl)}
           accessibilityRole="button"
         >
-          <Text style={styles.buttonText}>Ok</Text>
+          <View style={styles.button}>
+            <Text style={styles.buttonText}>Ok</Text>
+          </View>
         </Pressable>
       </View>
     </Dialog>
@@ -32,6 +34,12 @@ const styles = StyleSheet.create({
   },
   content: { fontSize: dialog.contentSize, color: colors.black },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: dialog.padding },
+  // A finger's 48 around the drawn 40, reaching into the space around it, so nothing moves.
+  tapArea: {
+    minHeight: dialog.buttonTapHeight,
+    marginVertical: -(dialog.buttonTapHeight - dialog.buttonHeight) / 2,
+    justifyContent: 'center',
+  },
   button: {
     height: dialog.buttonHeight,
     borderRadius: dialog.buttonRadius,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, watchPages } from '../core/theme';
+import { colors, watchPages, mixedLineHeight } from '../core/theme';
 import { EditorText } from '../ui/EditorText';
 
 export const defaultNoteText =
@@ -21,5 +21,10 @@ const styles = StyleSheet.create({
     padding: watchPages.notePadding,
     marginHorizontal: watchPages.noteMargin,
   },
-  text: { fontSize: watchPages.noteTextSize, fontWeight: '400', color: colors.black },
+  text: {
+    fontSize: watchPages.noteTextSize,
+    lineHeight: mixedLineHeight(watchPages.noteTextSize),
+    fontWeight: '400',
+    color: colors.black,
+  },
 });

@@ -74,7 +74,9 @@ const leftWidth = () => StyleSheet.flatten(screen.getByTestId('split-home-left')
 
 test.each([
   [1280, 800, 448, 'taps select'],
-  [600, 960, 210, 'taps open pages'],
+  // A list under 300 cannot hold its cards: the left part keeps that much.
+  [600, 960, 300, 'taps open pages'],
+  [800, 1280, 300, 'taps select'],
   [960, 600, 336, 'taps open pages'],
 ])('at %i by %i the left part is %i wide and %s', (width, height, left, taps) => {
   showAt(width, height);

@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, watchPages } from '../core/theme';
 import { HiddenInFullScreen } from '../ui/fullScreen';
+import { ListWidthContext, splitLeftWidth } from './lists/cardLayout';
 import { PartBoundary } from './lists/PartBoundary';
 import { PaneShownContext } from './player/paneShown';
 import { PickMatchHint } from './PickMatchHint';
@@ -34,6 +35,11 @@ export function SplitHome({ left }: { left: ReactNode }) {
   const split = showsSplit(width);
   const selected = hasSelection(useAtomValue(tabletStateControllerProvider));
   const shown = split;
+  const leftWidth = splitLeftWidth(width);
+  const listWidth = useMemo(
+    () => (split ? { width: leftWidth, split: true } : null),
+    [split, leftWidth],
+  );
   // Ahead of the first selection, once the lists are up.
   useEffect(
     () => (split ? whenIdle(() => playerPane.preload().catch(() => {})) : undefined),
@@ -43,10 +49,10 @@ export function SplitHome({ left }: { left: ReactNode }) {
     <View style={styles.row} testID={split ? 'split-home' : undefined}>
       {/* Stays mounted while the pane's player has the whole window. */}
       <HiddenInFullScreen
-        style={split ? { width: watchPages.splitLeftFraction * width } : styles.alone}
+        style={split ? { width: leftWidth } : styles.alone}
         testID={split ? 'split-home-left' : undefined}
       >
-        {left}
+        <ListWidthContext.Provider value={listWidth}>{left}</ListWidthContext.Provider>
       </HiddenInFullScreen>
       {split && <HiddenInFullScreen style={styles.divider} />}
       {/* A selection keeps its pane while the window is narrow: hidden, its player paused, so

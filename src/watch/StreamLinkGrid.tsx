@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, watchPages } from '../core/theme';
+import { colors, matchList, watchPages } from '../core/theme';
 import type { StreamLink } from '../matches/matchRecords';
 import { StreamButton } from './lists/StreamButton';
 
@@ -22,17 +22,17 @@ export function StreamLinkGrid({
   return (
     <View style={styles.area} testID="stream-link-grid">
       {rows.map((row, r) => (
-        <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
+        <View key={r} style={styles.row}>
           {row.map((i) => {
             const link = links[i]!; // rows hold only indexes below links.length
             return (
-              <View key={i} style={[styles.cell, i % 2 === 1 && styles.columnGap]}>
-                <StreamButton
-                  link={link}
-                  selected={link.isSelected}
-                  onPress={() => onTap(i, String(link.id))}
-                />
-              </View>
+              <StreamButton
+                key={i}
+                link={link}
+                selected={link.isSelected}
+                onPress={() => onTap(i, String(link.id))}
+                style={[styles.cell, i % 2 === 1 && styles.columnGap]}
+              />
             );
           })}
           {row.length === 1 && <View style={[styles.cell, styles.columnGap]} />}
@@ -42,10 +42,16 @@ export function StreamLinkGrid({
   );
 }
 
+// The buttons' tap areas (48) reach half the row gap beyond their drawing (38), above and below.
+const tapMargin = (matchList.streamButtonTapHeight - watchPages.gridCellHeight) / 2;
+
 const styles = StyleSheet.create({
-  area: { backgroundColor: colors.brand, padding: watchPages.gridPadding },
+  area: {
+    backgroundColor: colors.brand,
+    paddingHorizontal: watchPages.gridPadding,
+    paddingVertical: watchPages.gridPadding - tapMargin,
+  },
   row: { flexDirection: 'row' },
-  rowGap: { marginTop: watchPages.gridRowGap },
-  cell: { flex: 1, height: watchPages.gridCellHeight },
+  cell: { flex: 1, height: matchList.streamButtonTapHeight },
   columnGap: { marginLeft: watchPages.gridColumnGap },
 });

@@ -9,6 +9,7 @@ import { fetchSocoLiveProvider } from '../matches/socoRepository';
 import { groupSocoLeagues } from '../matches/transforms';
 import { useFirstScreenCommitted } from '../ui/firstCard';
 import { ProviderStateView } from '../ui/ProviderStateView';
+import { useCardLayout, type CardLayout } from './lists/cardLayout';
 import { VLiveLeagueHeader, VLivePanel } from './vlive/VLiveLeagueSection';
 import {
   keepOpenPanels,
@@ -81,9 +82,10 @@ function VLiveList({
         : null,
     listRef,
   );
+  const layout = useCardLayout();
   const renderItem = useCallback<ListRenderItem<VLiveRow>>(
-    ({ item }) => <Row row={item} onToggle={onToggle} onStreamTap={onStreamTap} />,
-    [onToggle, onStreamTap],
+    ({ item }) => <Row row={item} onToggle={onToggle} onStreamTap={onStreamTap} layout={layout} />,
+    [onToggle, onStreamTap, layout],
   );
   return (
     <FlashList
@@ -105,10 +107,12 @@ function Row({
   row,
   onToggle,
   onStreamTap,
+  layout,
 }: {
   row: VLiveRow;
   onToggle: (section: string, matchId: string) => void;
   onStreamTap: VLiveStreamTap;
+  layout: CardLayout;
 }) {
   if (row.kind === 'end') return <View style={styles.end} testID="vlive-end-space" />;
   // Keyed by the row: a recycled cell starts fresh instead of keeping another match's panel.
@@ -123,6 +127,7 @@ function Row({
           open={row.open}
           onToggle={onToggle}
           onStreamTap={onStreamTap}
+          layout={layout}
         />
       )}
     </View>

@@ -3,14 +3,20 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../../core/Icon';
 import { colors, matchList } from '../../core/theme';
 
-/** The arrow beside a match card that opens and closes its panel; it turns over while open. */
+/**
+ * The arrow at the end of a match card that opens and closes its panel; it turns over while open.
+ * It sits on the card, so the card spans the width its opened part does.
+ */
 export function ExpandArrow({
   open,
   onPress,
+  light = false,
   testID,
 }: {
   open: boolean;
   onPress: () => void;
+  /** White on a green card. */
+  light?: boolean;
   testID: string;
 }) {
   return (
@@ -22,7 +28,11 @@ export function ExpandArrow({
       accessibilityLabel={open ? 'Collapse' : 'Expand'}
       testID={testID}
     >
-      <Icon name="expand" size={matchList.expandArrowSize} color={colors.unselected} />
+      <Icon
+        name="expand"
+        size={matchList.expandArrowSize}
+        color={light ? colors.white : colors.unselected}
+      />
     </Pressable>
   );
 }

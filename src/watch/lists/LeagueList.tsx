@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AsyncValue } from '../../core/asyncValue';
 import { matchList } from '../../core/theme';
 import type { FMatch, League } from '../../matches/matchRecords';
+import { useCardLayout } from './cardLayout';
 import { bodyPartCount, type ListKind } from './cardRules';
 import { LeagueHeader } from './LeagueHeader';
 import { MatchBodyPart } from './MatchBodyPart';
@@ -115,6 +116,7 @@ function Rows({
     listRef,
   );
   const sides = inset === 'page' ? styles.pageSides : styles.columnSides;
+  const layout = useCardLayout();
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item: row }) => (
       <View style={sides}>
@@ -131,6 +133,7 @@ function Rows({
             panelId={row.itemKey}
             open={row.open}
             onToggle={toggle}
+            layout={layout}
           />
         ) : (
           // Keyed by the row: a recycled cell must not carry another panel's animation.
@@ -149,7 +152,7 @@ function Rows({
         )}
       </View>
     ),
-    [kind, sides, toggle, settle, onStreamTap],
+    [kind, sides, toggle, settle, onStreamTap, layout],
   );
   return (
     <FlashList

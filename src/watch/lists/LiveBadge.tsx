@@ -5,7 +5,9 @@ import { colors, matchList } from '../../core/theme';
 export function LiveBadge() {
   return (
     <View style={styles.badge} testID="live-badge">
-      <Text style={styles.text}>LIVE</Text>
+      <Text style={styles.text} maxFontSizeMultiplier={matchList.cardFontScale}>
+        LIVE
+      </Text>
     </View>
   );
 }

@@ -11,7 +11,9 @@ import {
   type ListKind,
 } from './cardRules';
 import { MatchHouseAds } from './MatchHouseAds';
+import { liveReminderMatch } from '../../notifications/reminderMatches';
 import { PanelBody } from './PanelBody';
+import { ReminderBell } from './ReminderBell';
 import { PredictionList } from './PredictionList';
 import type { PanelPhase } from './sectionRows';
 import { StreamGrid } from './StreamGrid';
@@ -73,6 +75,7 @@ function BodyContent({ kind, match, panelId, part, parts, onStreamTap }: MatchBo
       ]}
       testID={first ? `match-body-${panelId}` : `match-body-${panelId}-${part}`}
     >
+      {first && kind !== 'highlight' && <ReminderBell match={liveReminderMatch(match)} />}
       {first && body.houseAds && <MatchHouseAds slot="first" />}
       {body.content === 'streams' && (
         <StreamGrid

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CardLayout } from './cardLayout';
 import { colors, matchList } from '../../core/theme';
 import type { FMatch } from '../../matches/matchRecords';
 import { cardLook, headerToggles, type ListKind } from './cardRules';
@@ -9,7 +10,6 @@ import { KickOffTime } from './KickOffTime';
 import { LiveBadge } from './LiveBadge';
 import { PredictionHint } from './PredictionHint';
 import { liveReminderMatch } from '../../notifications/reminderMatches';
-import { ReminderBell } from './ReminderBell';
 import { TeamCell } from './TeamCell';
 
 export interface MatchCardProps {
@@ -19,15 +19,25 @@ export interface MatchCardProps {
   readonly panelId: string;
   readonly open: boolean;
   readonly onToggle: (sectionKey: string, panelId: string) => void;
+  /** How the list's width lets the card show its names. */
+  readonly layout?: CardLayout;
 }
 
 /** One match's card, the header of its panel, with the expand arrow at its end. */
-function MatchCardView({ kind, match, sectionKey, panelId, open, onToggle }: MatchCardProps) {
+function MatchCardView({
+  kind,
+  match,
+  sectionKey,
+  panelId,
+  open,
+  onToggle,
+  layout = 'usual',
+}: MatchCardProps) {
   const card = cardLook(kind, match, open);
   const toggle = () => onToggle(sectionKey, panelId);
-  const reminder = liveReminderMatch(match);
+  const reminder = kind === 'highlight' ? null : liveReminderMatch(match);
   return (
-    <View style={styles.headerRow} testID={`match-card-${panelId}`}>
+    <View testID={`match-card-${panelId}`}>
       <Pressable
         style={[
           styles.card,
@@ -45,23 +55,37 @@ function MatchCardView({ kind, match, sectionKey, panelId, open, onToggle }: Mat
           image={match.homeFlag}
           light={card.lightText}
           side="home"
+          layout={layout}
         />
-        <View style={card.middle === 'vs' ? styles.middleNarrow : styles.middle}>
-          {card.middle === 'liveBadge' && <LiveBadge />}
-          {card.middle === 'kickOff' && <KickOffTime dateTime={match.dateTime} />}
-          {card.middle === 'vs' && <Text style={styles.vs}>VS</Text>}
-        </View>
+        {card.middle === 'kickOff' ? (
+          <KickOffTime dateTime={match.dateTime} reminder={reminder} style={styles.middle} />
+        ) : (
+          <View style={card.middle === 'vs' ? styles.middleNarrow : styles.middle}>
+            {card.middle === 'liveBadge' ? (
+              <LiveBadge />
+            ) : (
+              <Text style={styles.vs} maxFontSizeMultiplier={matchList.cardFontScale}>
+                VS
+              </Text>
+            )}
+          </View>
+        )}
         <TeamCell
           style={styles.side}
           name={match.awayName}
           image={match.awayFlag}
           light={card.lightText}
           side="away"
+          layout={layout}
         />
-        {kind !== 'highlight' && <ReminderBell match={reminder} />}
+        <ExpandArrow
+          open={open}
+          onPress={toggle}
+          light={card.green}
+          testID={`match-expand-${panelId}`}
+        />
         {card.hint && <PredictionHint />}
       </Pressable>
-      <ExpandArrow open={open} onPress={toggle} testID={`match-expand-${panelId}`} />
     </View>
   );
 }
@@ -76,11 +100,11 @@ export const MatchCard = memo(
     a.panelId === b.panelId &&
     a.open === b.open &&
     a.onToggle === b.onToggle &&
+    a.layout === b.layout &&
     (a.match === b.match || a.match.equals(b.match)),
 );
 
 const styles = StyleSheet.create({
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
   card: {
     flex: 1,
     height: matchList.cardHeight,
@@ -93,6 +117,7 @@ const styles = StyleSheet.create({
   middle: {
     flex: 2,
     minWidth: matchList.kickOffMinWidth,
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, matchList } from '../../core/theme';
+import { colors, matchList, mixedLineHeight } from '../../core/theme';
 import type { Predict } from '../../matches/matchRecords';
 import { EditorText } from '../../ui/EditorText';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginLeft: matchList.tipsterPictureSpace,
     fontSize: matchList.tipsterNameSize,
+    lineHeight: mixedLineHeight(matchList.tipsterNameSize),
     fontWeight: '500',
     color: colors.black,
   },

@@ -1,29 +1,41 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCoarseNow } from '../../core/coarseClock';
 import { Icon } from '../../core/Icon';
-import { colors, matchList, reminders } from '../../core/theme';
+import { colors, fonts, matchList, reminders } from '../../core/theme';
 import { kickOffRemindersProvider, reminderMessages } from '../../notifications/kickOffReminders';
 import { reminderNoticeProvider } from '../../notifications/ReminderNotice';
 import { canRemind, type ReminderMatch } from '../../notifications/reminderRules';
 
 /**
- * The place at the end of a card for its bell: every card of a list with reminders has it, so
- * cards keep one layout whether they show a bell or not (a match being played, or past its
- * kick-off, shows none). The bell is filled while a reminder is set. The first reminder asks for
- * permission to notify; a refusal leaves it unset and says so, as does a reminder set on an
- * inexact alarm (it may be late).
+ * The reminder toggle of an opened card, at the top of its opened part: a match being played, or
+ * past its kick-off, has none. Kept out of the card itself, so it takes no width from the team
+ * names and a tap on the card opens it. The bell is filled while a reminder is set. The first
+ * reminder asks for permission to notify; a refusal leaves it unset and says so, as does a reminder
+ * set on an inexact alarm (it may be late).
  */
 export function ReminderBell({ match }: { match: ReminderMatch | null }) {
   const now = useCoarseNow();
-  // The bell fills its slot: one view either way.
-  return match !== null && canRemind(match, now) ? (
-    <Bell match={match} />
-  ) : (
-    <View style={styles.slot} />
+  return match !== null && canRemind(match, now) ? <Bell match={match} /> : null;
+}
+
+/** On the card, under its kick-off date: a small filled bell while a reminder is set. */
+export function ReminderMark({ match }: { match: ReminderMatch }) {
+  const now = useCoarseNow();
+  return canRemind(match, now) ? <SetMark match={match} /> : null;
+}
+
+function SetMark({ match }: { match: ReminderMatch }) {
+  const list = useAtomValue(kickOffRemindersProvider);
+  const set = useSyncExternalStore(
+    (changed) => list.subscribe(changed),
+    () => list.isSet(match.source, match.matchId),
   );
+  return set ? (
+    <Icon name="reminderSet" size={matchList.cardBellSize} color={reminders.bellSetColor} />
+  ) : null;
 }
 
 function Bell({ match }: { match: ReminderMatch }) {
@@ -56,7 +68,7 @@ function Bell({ match }: { match: ReminderMatch }) {
 
   return (
     <Pressable
-      style={styles.bell}
+      style={styles.row}
       onPress={() => void press()}
       disabled={busy}
       accessibilityRole="button"
@@ -70,16 +82,39 @@ function Bell({ match }: { match: ReminderMatch }) {
         size={reminders.bellSize}
         color={set ? reminders.bellSetColor : busy ? colors.grey : reminders.bellUnsetColor}
       />
+      <View style={styles.texts}>
+        <Text style={styles.label} maxFontSizeMultiplier={reminders.rowFontScale}>
+          {set ? reminderRowText.set : reminderRowText.unset}
+        </Text>
+        <Text style={styles.myanmar} maxFontSizeMultiplier={reminders.rowFontScale}>
+          {set ? reminderRowText.setMyanmar : reminderRowText.unsetMyanmar}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
+export const reminderRowText = {
+  unset: 'Remind me before kick-off',
+  unsetMyanmar: 'ပွဲမစခင် သတိပေးပါ',
+  set: 'Reminder set: tap to cancel',
+  setMyanmar: 'သတိပေးရန် မှတ်ထားပြီး',
+} as const;
+
 const styles = StyleSheet.create({
-  slot: { width: reminders.bellWidth, height: matchList.cardHeight },
-  bell: {
-    width: reminders.bellWidth,
-    height: matchList.cardHeight,
+  row: {
+    minHeight: reminders.rowHeight,
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: reminders.rowPadding,
+    gap: reminders.rowGap,
+  },
+  texts: { flexShrink: 1 },
+  label: { color: colors.black, fontSize: reminders.rowTextSize, fontWeight: '500' },
+  myanmar: {
+    color: colors.black,
+    fontFamily: fonts.myanmar,
+    fontSize: reminders.rowMyanmarSize,
+    lineHeight: reminders.rowMyanmarLineHeight,
   },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, matchList } from '../../core/theme';
 import type { StreamLink } from '../../matches/matchRecords';
@@ -8,38 +8,55 @@ export interface StreamButtonProps {
   readonly link: StreamLink;
   readonly selected: boolean;
   readonly onPress: () => void;
+  /** Its cell's place in the grid row, so the grid needs no view around it. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
-/** One link: its quality on the red half, its language on the white half. */
-export function StreamButton({ link, selected, onPress }: StreamButtonProps) {
+/**
+ * One link: its quality on the red half, its language on the white half. The drawn button is 38
+ * high; its tap area is a finger's 48, half the grid's row space above and below it.
+ */
+export function StreamButton({ link, selected, onPress, style }: StreamButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.button, selected && styles.selected]}
+      style={[styles.tapArea, style]}
       accessibilityRole="button"
       aria-selected={selected}
       testID={`stream-button-${link.id}`}
     >
-      <View style={styles.quality}>
-        <EditorText style={styles.qualityText} numberOfLines={1}>
-          {link.resolution}
-        </EditorText>
-      </View>
-      <View style={styles.language}>
-        <EditorText
-          style={styles.languageText}
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          minimumFontScale={matchList.streamLanguageMinSize / matchList.streamTextSize}
-        >
-          {link.language}
-        </EditorText>
+      <View style={[styles.button, selected && styles.selected]}>
+        <View style={styles.quality}>
+          <EditorText
+            style={styles.qualityText}
+            numberOfLines={1}
+            maxFontSizeMultiplier={matchList.cardFontScale}
+          >
+            {link.resolution}
+          </EditorText>
+        </View>
+        <View style={styles.language}>
+          <EditorText
+            style={styles.languageText}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={matchList.streamLanguageMinSize / matchList.streamTextSize}
+            maxFontSizeMultiplier={matchList.cardFontScale}
+          >
+            {link.language}
+          </EditorText>
+        </View>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  tapArea: {
+    flex: 1,
+    height: matchList.streamButtonTapHeight,
+    justifyContent: 'center',
+  },
   button: {
     height: matchList.streamButtonHeight,
     flexDirection: 'row',

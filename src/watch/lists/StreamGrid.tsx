@@ -36,19 +36,20 @@ export function StreamGrid({
       testID="stream-grid"
     >
       {rows.map((r) => (
-        <View key={r} style={[styles.row, r > 0 && styles.rowSpace]}>
+        <View key={r} style={styles.row}>
           {[2 * r, 2 * r + 1].map((i, c) => {
             const link = links[i];
-            return (
-              <View key={i} style={[styles.cell, c > 0 && styles.columnSpace]}>
-                {link && (
-                  <StreamButton
-                    link={link}
-                    selected={isSelected(link)}
-                    onPress={() => onTap(link, i)}
-                  />
-                )}
-              </View>
+            const place = [styles.cell, c > 0 && styles.columnSpace];
+            return link ? (
+              <StreamButton
+                key={i}
+                link={link}
+                selected={isSelected(link)}
+                onPress={() => onTap(link, i)}
+                style={place}
+              />
+            ) : (
+              <View key={i} style={place} />
             );
           })}
         </View>
@@ -57,12 +58,14 @@ export function StreamGrid({
   );
 }
 
+const tapMargin = (matchList.streamButtonTapHeight - matchList.streamButtonHeight) / 2;
+
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: matchList.gridOuterSpace },
-  gridTop: { paddingTop: matchList.gridOuterSpace },
-  gridBottom: { paddingBottom: matchList.gridBottomSpace },
+  // The buttons' tap areas reach half the row space beyond their drawing, above and below.
+  gridTop: { paddingTop: matchList.gridOuterSpace - tapMargin },
+  gridBottom: { paddingBottom: matchList.gridBottomSpace - tapMargin },
   row: { flexDirection: 'row' },
-  rowSpace: { marginTop: matchList.gridRowSpace },
-  cell: { flex: 1, height: matchList.streamButtonHeight },
+  cell: { flex: 1, height: matchList.streamButtonTapHeight },
   columnSpace: { marginLeft: matchList.gridColumnSpace },
 });

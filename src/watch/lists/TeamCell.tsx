@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors, matchList } from '../../core/theme';
+import type { CardLayout } from './cardLayout';
 import { EditorText } from '../../ui/EditorText';
 import { EndFade } from '../../ui/fade';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -22,6 +23,11 @@ export interface TeamCellProps {
   readonly side: 'home' | 'away';
   /** The cell's place in its card (its share of the width), so the card needs no view around it. */
   readonly style?: StyleProp<ViewStyle>;
+  /**
+   * `compact`: a narrow list's card, a smaller picture with the name centred under it on one
+   * line; `smallNames`: the usual card with a smaller name, on phones just under 390 wide.
+   */
+  readonly layout?: CardLayout;
 }
 
 /** One line, or two where the name itself holds a line break. */
@@ -30,18 +36,39 @@ export function teamNameLines(name: string): 1 | 2 {
 }
 
 /** The home side reads towards the middle of the card (name, then badge); the away side mirrors it. */
-export function TeamCell({ name, image, light, side, style }: TeamCellProps) {
+export function TeamCell({ name, image, light, side, style, layout = 'usual' }: TeamCellProps) {
   const home = side === 'home';
+  const compact = layout === 'compact';
   const picture = (
     <NetworkImage
       uri={image}
-      size={matchList.teamImageSize}
+      size={compact ? matchList.compactTeamImageSize : matchList.teamImageSize}
       fit="fill"
       indicatorRadius={IMAGE_INDICATOR_RADIUS}
       testID={`team-image-${side}`}
     />
   );
-  const label = <TeamName name={name} light={light} home={home} side={side} />;
+  if (compact) {
+    // Two lines do not fit under the picture: a line break becomes a space.
+    const label = (
+      <TeamName name={name.replace(/\s*\n\s*/g, ' ')} light={light} align="center" side={side} />
+    );
+    return (
+      <View style={[styles.column, style]}>
+        {picture}
+        {label}
+      </View>
+    );
+  }
+  const label = (
+    <TeamName
+      name={name}
+      light={light}
+      align={home ? 'end' : 'start'}
+      side={side}
+      small={layout === 'smallNames'}
+    />
+  );
   return (
     <View style={[styles.row, home ? styles.alignEnd : styles.alignStart, style]}>
       {home ? label : picture}
@@ -58,13 +85,16 @@ export function TeamCell({ name, image, light, side, style }: TeamCellProps) {
 function TeamName({
   name,
   light,
-  home,
+  align,
   side,
+  small = false,
 }: {
   name: string;
   light: boolean;
-  home: boolean;
+  /** Where a name that fits sits in its box. */
+  align: 'start' | 'end' | 'center';
   side: 'home' | 'away';
+  small?: boolean;
 }) {
   // The two widths arrive one at a time, on a card's first layout and after a change; only
   // whether the name overflows is state, so a name that fits (nearly all) renders once.
@@ -77,20 +107,31 @@ function TeamName({
   }, []);
   const onBoxLayout = useCallback((e: LayoutChangeEvent) => measured('box', e), [measured]);
   const onTextLayout = useCallback((e: LayoutChangeEvent) => measured('text', e), [measured]);
-  const toEnd = home && !overflows;
+  const place = overflows ? 'start' : align;
   return (
     <View
-      style={[styles.nameBox, toEnd && styles.alignEnd]}
+      style={[
+        styles.nameBox,
+        align === 'center' && styles.nameUnder,
+        place === 'end' && styles.alignEnd,
+        place === 'center' && styles.alignCenter,
+      ]}
       onLayout={onBoxLayout}
       testID={`team-name-${side}`}
     >
       <View
-        style={[styles.nameLine, { alignItems: toEnd ? 'flex-end' : 'flex-start' }]}
+        style={[styles.nameLine, { alignItems: lineAlign[place] }]}
         testID={`team-name-line-${side}`}
       >
         <EditorText
-          style={[styles.name, { color: light ? colors.white : colors.black }, toEnd && styles.end]}
+          style={[
+            styles.name,
+            small && styles.smallName,
+            { color: light ? colors.white : colors.black },
+            place === 'end' && styles.end,
+          ]}
           numberOfLines={teamNameLines(name)}
+          maxFontSizeMultiplier={matchList.cardFontScale}
           onLayout={onTextLayout}
         >
           {name}
@@ -108,14 +149,24 @@ function TeamName({
   );
 }
 
+const lineAlign = { start: 'flex-start', end: 'flex-end', center: 'center' } as const;
+
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  smallName: { fontSize: matchList.smallTeamNameSize },
+  nameUnder: { alignSelf: 'stretch', flexGrow: 0, marginTop: matchList.compactNameSpace },
+  alignCenter: { justifyContent: 'center' },
   alignEnd: { justifyContent: 'flex-end' },
   alignStart: { justifyContent: 'flex-start' },
   space: { width: matchList.teamImageSpace },
   nameBox: { flexShrink: 1, flexGrow: 1, flexDirection: 'row', overflow: 'hidden' },
   nameLine: { width: matchList.teamNameLineWidth, flexShrink: 0 },
-  name: { fontWeight: 'bold', fontSize: matchList.teamNameSize },
+  name: {
+    fontWeight: 'bold',
+    fontSize: matchList.teamNameSize,
+    lineHeight: matchList.teamNameLineHeight,
+  },
   end: { textAlign: 'right' },
   fade: {
     position: 'absolute',

@@ -178,6 +178,28 @@ describe('cards', () => {
   });
 });
 
+test.each(['live', 'highlight', 'prediction'] as const)(
+  '%s: with a larger font setting, texts in the fixed-height card and stream buttons grow only as far as they hold',
+  (kind) => {
+    show(kind, [
+      league('epl', [
+        match('playing', 'epl', { isLive: true, streamLinks: [link(1), link(2)] }),
+        match('coming', 'epl', { predicts: [predict('1')] }),
+      ]),
+    ]);
+    if (kind !== 'prediction') tapCard('playing');
+    const fixed = [
+      ...screen.getAllByTestId(/^match-header-/),
+      ...screen.queryAllByTestId(/^stream-button-/),
+    ];
+    const texts = fixed.flatMap((part) => within(part).UNSAFE_queryAllByType(Text));
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      expect(text.props.maxFontSizeMultiplier).toBeLessThanOrEqual(1.15);
+    }
+  },
+);
+
 describe('opened parts', () => {
   test('a coming live match without predictions opens to nothing but its ad places', () => {
     show('live', [league('a', [match('m1', 'a', { streamLinks: [link(1)] })])]);
@@ -414,7 +436,8 @@ describe('stream taps on a tablet', () => {
     fireEvent.press(screen.getAllByTestId('stream-button-2')[0]);
     expect(selected('stream-button-2')).toEqual([true, true]);
     expect(
-      StyleSheet.flatten(screen.getAllByTestId('stream-button-2')[0].props.style),
+      // The mark is on the drawn button, inside its larger tap area.
+      StyleSheet.flatten(drawnButton(screen.getAllByTestId('stream-button-2')[0]).props.style),
       // Dark: a white mark would vanish on the button's white half.
     ).toMatchObject({ borderWidth: 2, borderColor: '#16181C' });
     fireEvent.press(screen.getByTestId('stream-button-7'));
@@ -434,3 +457,11 @@ describe('stream taps on a tablet', () => {
     expect(selected('stream-button-2')).toEqual([false]);
   });
 });
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+function drawnButton(button: Element | undefined): Element {
+  const drawn = button?.children[0];
+  if (drawn === undefined || typeof drawn === 'string') throw new Error('no drawn button');
+  return drawn;
+}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { asyncData } from '../../core/asyncValue';
@@ -24,7 +24,12 @@ jest.mock('../../matches/socoRepository', () => {
   return { fetchSocoLiveProvider: atom(asyncLoading()) };
 });
 jest.mock('../../ui/routes', () => ({ useAppNavigation: () => ({ push: jest.fn() }) }));
-jest.mock('../../core/Icon', () => ({ Icon: () => null }));
+// An icon shows which it is, so the card's mark can be found.
+jest.mock('../../core/Icon', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { Icon: ({ name }: { name: string }) => createElement(Text, { testID: `icon-${name}` }) };
+});
 jest.mock('./MatchHouseAds', () => ({ MatchHouseAds: () => null }));
 
 const MINUTE = 60_000;
@@ -63,6 +68,13 @@ async function show(ui: React.ReactElement) {
 }
 
 const bell = (id: string) => screen.queryByTestId(`reminder-bell-${id}`);
+/** Opens the match's card: the bell is at the top of its opened part. */
+const openCard = (id: string) => {
+  fireEvent.press(screen.getByTestId(`match-header-${id}`));
+  act(() => jest.advanceTimersByTime(250));
+};
+const marked = (id: string) =>
+  within(screen.getByTestId(`match-header-${id}`)).queryByTestId('icon-reminderSet') !== null;
 const press = async (id: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(`reminder-bell-${id}`));
@@ -73,23 +85,32 @@ describe.each([
   ['the limited home', () => <PredictionListPage />],
   ['the live tab', () => <MatchListTab matchType="live" />],
 ])('bells in %s', (_name, View) => {
-  it('are on coming matches only, unset, at least 48 wide, labelled', async () => {
+  it('are in the opened part of coming matches only, unset, labelled; never on the card', async () => {
     await show(<View />);
-    expect(bell('coming')).not.toBeNull();
-    expect(bell('soon')).not.toBeNull();
-    expect(bell('playing')).toBeNull();
-    expect(bell('kickedOff')).toBeNull();
+    // A tap on the card opens it: the card holds no bell.
+    expect(bell('coming')).toBeNull();
+    for (const [id, has] of [
+      ['coming', true],
+      ['soon', true],
+      ['playing', false],
+      ['kickedOff', false],
+    ] as const) {
+      openCard(id);
+      expect(bell(id) !== null).toBe(has);
+    }
+    openCard('coming');
     const coming = screen.getByTestId('reminder-bell-coming');
     expect(coming.props.accessibilityLabel).toBe('Remind me before kick-off');
     expect(coming.props['aria-pressed']).toBe(false);
-    const style = Object.assign({}, ...[coming.props.style].flat());
-    expect(style.width).toBeGreaterThanOrEqual(48);
-    expect(style.height).toBeGreaterThanOrEqual(48);
+    expect(coming).toHaveTextContent(/Remind me before kick-off/);
   });
 
   it('schedule on the app channel 10 minutes ahead, or at kick-off when closer', async () => {
     await show(<View />);
+    openCard('coming');
     await press('coming');
+    expect(marked('coming')).toBe(true);
+    openCard('soon');
     await press('soon');
     expect(fakePush.schedules.map((n) => [n.id, n.timestamp, n.channel.id, n.title])).toEqual([
       [
@@ -100,6 +121,10 @@ describe.each([
       ],
       ['reminder:live:soon', NOW + 4 * MINUTE, 'high_important_channel', 'Home soon vs Away soon'],
     ]);
+    // The closed card shows which reminders are set.
+    expect(marked('coming')).toBe(true);
+    expect(marked('kickedOff')).toBe(false);
+    openCard('coming');
     const set = screen.getByTestId('reminder-bell-coming');
     expect(set.props['aria-pressed']).toBe(true);
     expect(set.props.accessibilityLabel).toBe('Kick-off reminder set: cancel it');
@@ -107,12 +132,14 @@ describe.each([
     await press('coming');
     expect(fakePush.cancelled).toEqual(['reminder:live:coming']);
     expect(screen.getByTestId('reminder-bell-coming').props['aria-pressed']).toBe(false);
+    expect(marked('coming')).toBe(false);
   });
 });
 
 it('a refused permission leaves the bell unset and says so, briefly', async () => {
   fakePush.notifyPermission = false;
   await show(<PredictionListPage />);
+  openCard('coming');
   await press('coming');
   expect(fakePush.notifyPermissionRequests).toBe(1);
   expect(fakePush.schedules).toEqual([]);
@@ -129,6 +156,7 @@ it('without exact alarms, the first bell says why to allow them; the reminder is
     .spyOn(Alert, 'alert')
     .mockImplementation((_title, _message, buttons) => buttons?.[0]?.onPress?.());
   await show(<PredictionListPage />);
+  openCard('coming');
   await press('coming');
   const [title, reason] = alert.mock.calls[0] ?? [];
   expect(title).toBe('On-time reminders');
@@ -137,6 +165,7 @@ it('without exact alarms, the first bell says why to allow them; the reminder is
   expect(screen.getByText(/^Reminder set, but it may come late/)).toBeTruthy();
   expect(screen.getByText('သတိပေးချက် ထားပြီးပါပြီ၊ နောက်ကျနိုင်ပါသည်')).toBeTruthy();
   // Asked once: the next bell sets its reminder without the dialog.
+  openCard('soon');
   await press('soon');
   expect(alert).toHaveBeenCalledTimes(1);
   alert.mockRestore();
@@ -144,6 +173,7 @@ it('without exact alarms, the first bell says why to allow them; the reminder is
 
 it('a bell goes when its kick-off passes on screen', async () => {
   await show(<PredictionListPage />);
+  openCard('soon');
   expect(bell('soon')).not.toBeNull();
   act(() => jest.advanceTimersByTime(5 * MINUTE));
   expect(bell('soon')).toBeNull();
@@ -171,7 +201,9 @@ it('V Live: a bell on a coming match, none on one being played', async () => {
       asyncData([soco('v1', 60, false), soco('v2', 60, true)]) as never,
     );
   });
+  openCard('v2');
   expect(bell('v2')).toBeNull();
+  openCard('v1');
   await press('v1');
   expect(fakePush.schedules.map((n) => [n.id, n.timestamp])).toEqual([
     ['reminder:vlive:v1', NOW + 50 * MINUTE],

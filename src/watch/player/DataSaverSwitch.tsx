@@ -18,10 +18,18 @@ export function DataSaverSwitch({ on, onPress }: { on: boolean; onPress: () => v
       style={styles.box}
     >
       <View>
-        <Text style={styles.label} numberOfLines={1}>
+        <Text
+          style={styles.label}
+          numberOfLines={1}
+          maxFontSizeMultiplier={player.controlFontScale}
+        >
           {dataSaverText}
         </Text>
-        <Text style={styles.myanmar} numberOfLines={1}>
+        <Text
+          style={styles.myanmar}
+          numberOfLines={1}
+          maxFontSizeMultiplier={player.controlFontScale}
+        >
           {dataSaverMyanmarText}
         </Text>
       </View>

@@ -16,9 +16,14 @@ export function NextVideoBox({ seconds, onPress }: { seconds: number; onPress: (
         borderRadius: player.nextBoxRadius,
         backgroundColor: player.controlBar,
         padding: player.nextBoxPadding,
+        minHeight: player.controlSize,
+        justifyContent: 'center',
       }}
     >
-      <Text style={{ color: colors.white }}>{`Next video in ${seconds} ...`}</Text>
+      <Text
+        style={{ color: colors.white }}
+        maxFontSizeMultiplier={player.controlFontScale}
+      >{`Next video in ${seconds} ...`}</Text>
     </Pressable>
   );
 }

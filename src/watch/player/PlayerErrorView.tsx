@@ -10,6 +10,8 @@ export const nextLinkMyanmar = 'နောက်လင့်ခ်';
 /** The second line of a live link's display, which tries again by itself. */
 export const triesItselfLabel = 'Trying again by itself';
 export const triesItselfMyanmar = 'အလိုအလျောက် ပြန်ကြိုးစားနေပါသည်';
+export const backMyanmar = 'နောက်သို့';
+export const retryMyanmar = 'ပြန်စမ်းရန်';
 
 /** In place of the controls when a source cannot be played. */
 export function PlayerErrorView(props: {
@@ -29,17 +31,28 @@ export function PlayerErrorView(props: {
     <View testID="player-error" style={styles.centre}>
       <Icon name="warning" size={player.errorIconSize} color={colors.white} />
       <View style={{ height: player.errorIconSpace }} />
-      <Text style={styles.message}>Please Try Again</Text>
+      <Text style={styles.message} maxFontSizeMultiplier={player.controlFontScale}>
+        Please Try Again
+      </Text>
       {triesItself ? (
         <View testID="player-error-trying" style={styles.note}>
-          <Text style={styles.noteText}>{triesItselfLabel}</Text>
-          <Text style={styles.secondLine}>{triesItselfMyanmar}</Text>
+          <Text style={styles.noteText} maxFontSizeMultiplier={player.controlFontScale}>
+            {triesItselfLabel}
+          </Text>
+          <Text style={styles.secondLine} maxFontSizeMultiplier={player.controlFontScale}>
+            {triesItselfMyanmar}
+          </Text>
         </View>
       ) : null}
       <View style={{ height: player.errorButtonsSpace }} />
       <View style={styles.row}>
-        <TextButton testID="player-error-back" label="Back" onPress={back} />
-        <TextButton testID="player-error-retry" label="Retry" onPress={onRetry} />
+        <TextButton testID="player-error-back" label="Back" second={backMyanmar} onPress={back} />
+        <TextButton
+          testID="player-error-retry"
+          label="Retry"
+          second={retryMyanmar}
+          onPress={onRetry}
+        />
         {onNextLink ? (
           <TextButton
             testID="player-error-next"
@@ -66,8 +79,14 @@ function TextButton(props: {
       onPress={props.onPress}
       style={styles.button}
     >
-      <Text style={styles.buttonText}>{props.label}</Text>
-      {props.second ? <Text style={styles.secondLine}>{props.second}</Text> : null}
+      <Text style={styles.buttonText} maxFontSizeMultiplier={player.controlFontScale}>
+        {props.label}
+      </Text>
+      {props.second ? (
+        <Text style={styles.secondLine} maxFontSizeMultiplier={player.controlFontScale}>
+          {props.second}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -81,18 +100,31 @@ const styles = StyleSheet.create({
   message: { color: colors.white, fontSize: player.errorTextSize },
   note: { marginTop: 4, alignItems: 'center', paddingHorizontal: 12 },
   noteText: { color: colors.white, fontSize: player.errorTextSize - 2, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  // Wraps rather than leaves the picture on a narrow pane or with a large font setting.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  button: {
+    minWidth: player.controlSize,
+    minHeight: player.controlSize,
+    paddingHorizontal: player.errorButtonPadding,
+    justifyContent: 'center',
+  },
   buttonText: {
     color: colors.white,
     fontWeight: '600',
     fontSize: player.errorTextSize,
+    lineHeight: player.errorLineHeight,
     textAlign: 'center',
   },
   secondLine: {
     color: colors.white,
     fontFamily: fonts.myanmar,
-    fontSize: player.errorTextSize - 2,
+    fontSize: player.errorMyanmarSize,
+    lineHeight: player.errorMyanmarLineHeight,
     textAlign: 'center',
   },
 });

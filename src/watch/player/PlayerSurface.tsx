@@ -1,5 +1,12 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onAppStateChange, startAppStateReporting } from '../../ads/adNetwork';
@@ -54,6 +61,19 @@ function requestOrientations(orientations: readonly Orientation[]): void {
 }
 
 /**
+ * The fit the picture is shown with. Full screen in a window held upright (before the turn to
+ * landscape, or where the device does not turn) keeps the picture's own aspect: filling would
+ * stretch it to the tall screen. Elsewhere the viewer's fill mode holds.
+ */
+export function pictureFit(
+  fit: PictureFit,
+  fullScreen: boolean,
+  window: { width: number; height: number },
+): PictureFit {
+  return fullScreen && window.height > window.width ? 'contain' : fit;
+}
+
+/**
  * The player area: picture, watermark, controls or error display. Full screen is a state of the
  * same area: it grows to the whole window in place (the page hides everything around it), so
  * the video view and its player stay as they are.
@@ -64,6 +84,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   const [fullScreen, setFullScreenState] = useState(configuration.fullScreenByDefault);
   const [controlsVisible, setControlsVisible] = useState(false);
   const [muted, setMuted] = useState(false);
+  const window = useWindowDimensions();
   const tellScope = useFullScreenOwner();
   const safeArea = useSafeAreaInsets();
 
@@ -215,6 +236,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
       (state.status === 'failed' && state.quietTry > 0));
   const waiting = (state.status === 'loading' || state.status === 'recovering') && !state.paused;
   const controlsShown = controlsVisible || state.paused;
+  const shownFit = pictureFit(props.fit, fullScreen, window);
 
   return (
     <View
@@ -230,7 +252,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
             key={loadId}
             source={state.source}
             paused={state.paused}
-            fit={props.fit}
+            fit={shownFit}
             startAt={state.startAt}
             muted={muted}
             repeat={configuration.looping}

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ContextType } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeAds } from '../../ads/testing/fakeAdNetwork';
@@ -73,9 +73,16 @@ async function renderPlayer(options: { startIndex?: number; sources?: typeof thr
 }
 
 const showControls = () => fireEvent.press(screen.getByTestId('player-touch'));
+const portrait = { width: 390, height: 844, scale: 1, fontScale: 1 };
+const landscape = { width: 844, height: 390, scale: 1, fontScale: 1 };
+const turn = (window: typeof portrait) => act(() => Dimensions.set({ window, screen: window }));
+afterEach(() => turn(portrait));
+
+/** Full screen, and the phone turned to landscape as Android does on the player's request. */
 const enterFullScreen = () => {
   showControls();
   fireEvent.press(screen.getByTestId('player-fullscreen'));
+  turn(landscape);
 };
 
 beforeEach(async () => {
@@ -198,6 +205,21 @@ describe('fill mode button', () => {
 });
 
 describe('full screen', () => {
+  it('in a window held upright keeps the picture in its own aspect; turned to landscape it fills', async () => {
+    await renderPlayer();
+    showControls();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    const mounts = videoMounts();
+    expect(currentVideo().fit).toBe('contain');
+    turn(landscape);
+    expect(currentVideo().fit).toBe('fill');
+    // Out of full screen the player area has the picture's shape: the fill mode holds again.
+    turn(portrait);
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(currentVideo().fit).toBe('fill');
+    expect(videoMounts()).toBe(mounts);
+  });
+
   it('hides the system bars and allows landscape; leaving shows them and allows portrait', async () => {
     await renderPlayer();
     enterFullScreen();

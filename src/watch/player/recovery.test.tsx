@@ -11,8 +11,10 @@ import { StateKey } from '../../ui/stateKey';
 import { androidFault, hlsFault } from './playerFaults';
 import { RECOVERY_LIMIT_MS } from './playerController';
 import {
+  backMyanmar,
   nextLinkLabel,
   nextLinkMyanmar,
+  retryMyanmar,
   triesItselfLabel,
   triesItselfMyanmar,
 } from './PlayerErrorView';
@@ -240,10 +242,13 @@ describe('the next link on the error display', () => {
     [1, false],
     [3, true],
   ])(
-    'with %i link(s): offered %s, and it asks for the link after the playing one',
+    'with %i link(s): offered %s beside Back and Retry, and it asks for the link after the playing one',
     async (count, offered) => {
       const { onNextLink } = await renderPlayer(true, count);
       fault(android.forbidden);
+      // Every way on has its Myanmar line, so the row is even whatever it offers.
+      expect(screen.getByTestId('player-error-back')).toHaveTextContent(`Back${backMyanmar}`);
+      expect(screen.getByTestId('player-error-retry')).toHaveTextContent(`Retry${retryMyanmar}`);
       expect(screen.queryByTestId('player-error-next') !== null).toBe(offered);
       if (!offered) return;
       expect(screen.getByTestId('player-error-next')).toHaveTextContent(

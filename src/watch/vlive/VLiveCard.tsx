@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { CardLayout } from '../lists/cardLayout';
 import { colors, matchList } from '../../core/theme';
 import type { SocoMatch } from '../../matches/socoRecords';
 import { KickOffTime } from '../lists/KickOffTime';
 import { LiveBadge } from '../lists/LiveBadge';
 import { TeamCell } from '../lists/TeamCell';
 import { vliveReminderMatch } from '../../notifications/reminderMatches';
-import { ReminderBell } from '../lists/ReminderBell';
+import { ExpandArrow } from '../lists/ExpandArrow';
 
 /**
  * The card of a V Live match, the header of its panel: green with light text while the match is
@@ -16,12 +17,18 @@ export function VLiveCard({
   match,
   open,
   onPress,
+  layout = 'usual',
   testID,
+  arrowTestID,
 }: {
   match: SocoMatch;
   open: boolean;
   onPress: () => void;
+  /** How the list's width lets the card show its names. */
+  layout?: CardLayout;
   testID?: string;
+  /** The expand arrow at the card's end. */
+  arrowTestID: string;
 }) {
   const live = match.matchStatus;
   return (
@@ -41,18 +48,28 @@ export function VLiveCard({
         image={match.homeLogo}
         light={live}
         side="home"
+        layout={layout}
       />
-      <View style={styles.middle}>
-        {live ? <LiveBadge /> : <KickOffTime dateTime={match.dateTime} />}
-      </View>
+      {live ? (
+        <View style={styles.middle}>
+          <LiveBadge />
+        </View>
+      ) : (
+        <KickOffTime
+          dateTime={match.dateTime}
+          reminder={vliveReminderMatch(match)}
+          style={styles.middle}
+        />
+      )}
       <TeamCell
         style={styles.side}
         name={match.awayName}
         image={match.awayLogo}
         light={live}
         side="away"
+        layout={layout}
       />
-      <ReminderBell match={vliveReminderMatch(match)} />
+      <ExpandArrow open={open} onPress={onPress} light={live} testID={arrowTestID} />
     </Pressable>
   );
 }
@@ -70,6 +87,7 @@ const styles = StyleSheet.create({
   middle: {
     flex: 2,
     minWidth: matchList.kickOffMinWidth,
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,9 +4,9 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { CardLayout } from '../lists/cardLayout';
 import { matchList } from '../../core/theme';
 import type { SocoMatch } from '../../matches/socoRecords';
-import { ExpandArrow } from '../lists/ExpandArrow';
 import { LeagueHeader } from '../lists/LeagueHeader';
 import { PanelBody } from '../lists/PanelBody';
 import { VLiveCard } from './VLiveCard';
@@ -29,10 +29,18 @@ export interface VLivePanelProps {
   readonly open: boolean;
   readonly onToggle: (section: string, matchId: string) => void;
   readonly onStreamTap: VLiveStreamTap;
+  readonly layout?: CardLayout;
 }
 
 /** One match of a section: its card as the panel header and, while open, its links. */
-function VLivePanelView({ section, match, open, onToggle, onStreamTap }: VLivePanelProps) {
+function VLivePanelView({
+  section,
+  match,
+  open,
+  onToggle,
+  onStreamTap,
+  layout = 'usual',
+}: VLivePanelProps) {
   // The body stays mounted while it animates closed.
   const [bodyShown, setBodyShown] = useState(open);
   if (open && !bodyShown) setBodyShown(true);
@@ -40,10 +48,14 @@ function VLivePanelView({ section, match, open, onToggle, onStreamTap }: VLivePa
   const toggle = () => onToggle(section, match.id);
   return (
     <View testID={`match-card-${match.id}`}>
-      <View style={styles.headerRow}>
-        <VLiveCard match={match} open={open} onPress={toggle} testID={`match-header-${match.id}`} />
-        <ExpandArrow open={open} onPress={toggle} testID={`match-expand-${match.id}`} />
-      </View>
+      <VLiveCard
+        match={match}
+        open={open}
+        onPress={toggle}
+        layout={layout}
+        testID={`match-header-${match.id}`}
+        arrowTestID={`match-expand-${match.id}`}
+      />
       {bodyShown && (
         <PanelBody open={open} onClosed={onClosed}>
           <VLiveStreamPanel match={match} onTap={onStreamTap} />
@@ -61,10 +73,10 @@ export const VLivePanel = memo(
     a.open === b.open &&
     a.onToggle === b.onToggle &&
     a.onStreamTap === b.onStreamTap &&
+    a.layout === b.layout &&
     a.match.equals(b.match),
 );
 
 const styles = StyleSheet.create({
   space: { height: matchList.headerPanelSpace },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { colors, matchList } from '../../core/theme';
 import type { SocoMatch } from '../../matches/socoRecords';
 import { socoLinkToStreamLink } from '../../matches/transforms';
+import { vliveReminderMatch } from '../../notifications/reminderMatches';
 import { MatchHouseAds } from '../lists/MatchHouseAds';
+import { ReminderBell } from '../lists/ReminderBell';
 import { StreamGrid } from '../lists/StreamGrid';
 import type { VLiveStreamTap } from './vliveStreamTap';
 
@@ -18,6 +20,7 @@ export function VLiveStreamPanel({ match, onTap }: { match: SocoMatch; onTap: VL
       style={[styles.body, { backgroundColor: match.matchStatus ? colors.brand : colors.white }]}
       testID="match-body"
     >
+      <ReminderBell match={vliveReminderMatch(match)} />
       <MatchHouseAds slot="first" />
       <StreamGrid links={links} onTap={(link, index) => onTap(match, link, index)} />
       <MatchHouseAds slot="third" />
