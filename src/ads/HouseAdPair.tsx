@@ -40,6 +40,12 @@ export function HouseAdPair() {
   );
 }
 
+/** The pair's room before it is read, as high as its loading view: no card moves when it comes. */
+export function HouseAdPairRoom() {
+  const short = useWindowDimensions().height < houseAds.shortWindowHeight;
+  return <View style={short ? styles.loadingShort : styles.loading} />;
+}
+
 type Status = 'loading' | 'loaded' | 'failed';
 
 // Only web addresses are fetched; anything else is a failed picture from the start.

@@ -6,9 +6,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppOpenAdScope } from '../ads/AppOpenAdScope';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomePageHouseAdDialog } from '../ads/HomePageHouseAdDialog';
-import { HouseAdPair } from '../ads/HouseAdPair';
+import { HouseAdPair, HouseAdPairRoom } from '../ads/HouseAdPair';
 import { HouseAdPreload } from '../ads/HouseAdPreload';
-import { fullHome, houseAds as houseAdSizes } from '../core/theme';
+import { fullHome } from '../core/theme';
 import { HomeDrawer } from '../info/HomeDrawer';
 import { setUpNotifications } from '../notifications/setUpNotifications';
 import { ErrorView } from '../ui/ErrorView';
@@ -96,7 +96,7 @@ export function FullHomePage() {
 // The pair comes after the first cards, in the room its loading view takes, so no card moves.
 const houseAds = (
   <View>
-    <AfterFirstCard room={<View style={{ height: 2 * houseAdSizes.placeholderHeight }} />}>
+    <AfterFirstCard room={<HouseAdPairRoom />}>
       <HouseAdPair />
     </AfterFirstCard>
     <View style={{ height: fullHome.houseAdSpace }} />
