@@ -112,7 +112,7 @@ const rules: [string, string][] = [
     `(() => { ${shown}
       const faults = [];
       const controls = document.querySelectorAll(
-        'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="link"], [tabindex="0"]');
+        'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="link"], [role="slider"], [role="adjustable"], [tabindex="0"]');
       for (const el of controls) {
         if (!shown(el) || getComputedStyle(el).pointerEvents === 'none') continue;
         const r = el.getBoundingClientRect();

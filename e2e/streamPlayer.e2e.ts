@@ -299,6 +299,8 @@ test('a highlight has a seek bar with position and duration; a live link has the
   const track = page.getByTestId('player-seek-track');
   await untilStill(track);
   const box = (await track.boundingBox())!;
+  // A finger's height to drag in, around the thinner bar drawn in it.
+  expect(box.height).toBeGreaterThanOrEqual(48);
   await track.click({ position: { x: box.width * 0.75, y: box.height / 2 } });
   await page.waitForFunction(
     `Math.abs(document.querySelector('${videoSelector}').currentTime - ${duration * 0.75}) < 0.6`,

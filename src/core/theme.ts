@@ -299,6 +299,7 @@ export const player = {
   watermarkWidth: 62,
   watermarkHeight: 32,
   seekBarHeight: 32,
+  seekTapHeight: 48,
   seekBarPadding: 8,
   seekTextSize: 12,
   seekRailHeight: 4,

@@ -55,6 +55,7 @@ export function SeekBar({
     dragging !== null && duration !== null ? dragging * duration : timeline.position;
   return (
     <View style={styles.row} testID="player-seek-bar">
+      <View style={styles.pill} pointerEvents="none" />
       <Text style={styles.time} testID="player-position">
         {clockText(shownPosition)}
       </Text>
@@ -99,19 +100,27 @@ export function LiveMark() {
 }
 
 const styles = StyleSheet.create({
+  // A finger's height to drag in; the bar is drawn at its own height in the middle.
   row: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    height: player.seekTapHeight,
+    paddingHorizontal: player.seekBarPadding,
+  },
+  pill: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: (player.seekTapHeight - player.seekBarHeight) / 2,
     height: player.seekBarHeight,
     borderRadius: player.controlBarRadius,
     backgroundColor: player.controlBar,
-    paddingHorizontal: player.seekBarPadding,
   },
   time: { color: colors.white, fontSize: player.seekTextSize, fontVariant: ['tabular-nums'] },
   track: {
     flex: 1,
-    height: player.seekBarHeight,
+    height: player.seekTapHeight,
     marginHorizontal: player.seekBarPadding,
     justifyContent: 'center',
   },
