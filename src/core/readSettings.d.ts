@@ -6,7 +6,8 @@ export type SettingName =
   | 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'
   | 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'
   | 'EXPO_PUBLIC_ADMOB_APP_ID'
-  | 'EXPO_PUBLIC_ACCESS_CODE';
+  | 'EXPO_PUBLIC_ACCESS_CODE'
+  | 'EXPO_PUBLIC_SHARE_BASE_URL';
 
 export type SettingsEnv = Partial<Record<SettingName, string | undefined>>;
 
@@ -24,6 +25,8 @@ export interface Settings {
   firestoreEmulatorHost: string | null;
   adMobAppId: string;
   accessCode: string;
+  /** The https address shared matches carry, without a trailing slash, or null for none. */
+  shareBaseUrl: string | null;
 }
 
 export const androidPackage: string;
@@ -35,8 +38,8 @@ export const demoDefaults: Readonly<Record<SettingName, string>>;
 export const settingNames: readonly SettingName[];
 export const cloudSettingNames: readonly SettingName[];
 /**
- * Throws when only some of the five cloud values are set, or when a real project has no ad app id;
- * `warn` hears about fallbacks.
+ * Throws when only some of the five cloud values are set, when a real project has no ad app id,
+ * or when the share address is not an https address; `warn` hears about fallbacks.
  */
 export function readSettings(env: SettingsEnv, warn?: (line: string) => void): Settings;
 export const storeListingUrl: string;

@@ -32,6 +32,8 @@ const demoDefaults = {
   // The ad network's published sample application id: it only ever serves test ads.
   EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
   EXPO_PUBLIC_ACCESS_CODE: '၇၁၄',
+  // No share site: shared matches carry the app link and the store address.
+  EXPO_PUBLIC_SHARE_BASE_URL: '',
 };
 
 const settingNames = Object.keys(demoDefaults);
@@ -102,7 +104,30 @@ function readSettings(env, warn = (line) => console.warn(line)) {
     );
   }
 
-  return { cloud, firestoreEmulatorHost, adMobAppId, accessCode };
+  return {
+    cloud,
+    firestoreEmulatorHost,
+    adMobAppId,
+    accessCode,
+    shareBaseUrl: shareBaseUrlOf(env.EXPO_PUBLIC_SHARE_BASE_URL),
+  };
+}
+
+/**
+ * The optional web address that shared matches carry (`<base>/match/<list>/<id>`): an https
+ * address with a host and no query or fragment, kept without its trailing slash. Unset or empty
+ * means none; anything else fails the build, naming the setting, rather than share dead links.
+ */
+function shareBaseUrlOf(value) {
+  if (isBlank(value)) return null;
+  const base = value.trim().replace(/\/+$/, '');
+  if (!/^https:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[A-Za-z0-9._~\/-]*)?$/.test(base)) {
+    throw new Error(
+      `EXPO_PUBLIC_SHARE_BASE_URL must be an https address without a query, like ` +
+        `https://goalvane.app; it is ${JSON.stringify(value)}.`,
+    );
+  }
+  return base;
 }
 
 // The store page of this app: a details page addressed by the application id.
