@@ -416,3 +416,16 @@ export const reminders = {
   bannerBodyLineHeight: 20,
   bannerCloseSize: 48,
 } as const;
+
+/** The share action of an opened card and of the watch title bars. */
+export const share = {
+  /** The tap area, both ways. */
+  actionSize: 48,
+  iconSize: 22,
+  labelSize: 12,
+  myanmarLabelSize: 10,
+  labelLineHeight: 15,
+  labelGap: 4,
+  /** Dark text and icon on a white card; white on a green card or bar. */
+  darkColor: '#424242',
+} as const;

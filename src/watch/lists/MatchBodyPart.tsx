@@ -11,6 +11,7 @@ import {
   type ListKind,
 } from './cardRules';
 import { MatchHouseAds } from './MatchHouseAds';
+import { CardShareRow } from '../share/CardShareRow';
 import { PanelBody } from './PanelBody';
 import { PredictionList } from './PredictionList';
 import type { PanelPhase } from './sectionRows';
@@ -73,6 +74,13 @@ function BodyContent({ kind, match, panelId, part, parts, onStreamTap }: MatchBo
       ]}
       testID={first ? `match-body-${panelId}` : `match-body-${panelId}-${part}`}
     >
+      {first && (
+        <CardShareRow
+          list={kind === 'highlight' ? 'highlight' : 'live'}
+          match={match}
+          light={body.green}
+        />
+      )}
       {first && body.houseAds && <MatchHouseAds slot="first" />}
       {body.content === 'streams' && (
         <StreamGrid
