@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../core/debugLog';
+import { settings } from '../core/settings';
 import { useAppFonts } from '../core/fonts';
 import { colors } from '../core/theme';
 import type { Update } from '../info/update';
@@ -17,11 +18,14 @@ import { lazyPart } from '../ui/lazyPart';
 import { LoadingView } from '../ui/LoadingView';
 import { appNavigationRef, type RootStackParamList } from '../ui/routes';
 import { HomePage } from './HomePage';
+import { LinkedMatchOpener } from './LinkedMatchOpener';
+import { matchLinking } from './matchLinking';
 import { ReminderScope } from './ReminderScope';
 import { StatusBarArea } from './StatusBarArea';
 import { whenIdle } from '../ui/whenIdle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const linking = matchLinking(settings.shareBaseUrl);
 
 // Pages opened later are loaded when first opened, or in a quiet moment after the home is up:
 // the player (hls.js on the web) is the largest part of the app and the home does not need it.
@@ -93,11 +97,19 @@ export function AppRoot() {
           <StatusBarArea />
           <NavigationContainer
             ref={appNavigationRef}
+            linking={linking}
             theme={navigationTheme}
             documentTitle={{ formatter: () => appTitle }}
           >
             <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
-              <Stack.Screen name="Home">{() => <AppHome update={update.promise} />}</Stack.Screen>
+              <Stack.Screen name="Home">
+                {({ route }) => (
+                  <>
+                    <AppHome update={update.promise} />
+                    <LinkedMatchOpener link={route.params?.link} />
+                  </>
+                )}
+              </Stack.Screen>
               <Stack.Screen name="PlayerPage" component={playerPage.Part} />
               <Stack.Screen name="WebStreamPage" component={webStreamPage.Part} />
               <Stack.Screen name="VLivePage" component={vlivePage.Part} />
