@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../core/debugLog';
-import { settings } from '../core/settings';
 import { useAppFonts } from '../core/fonts';
 import { colors } from '../core/theme';
 import type { Update } from '../info/update';
@@ -19,13 +18,12 @@ import { LoadingView } from '../ui/LoadingView';
 import { appNavigationRef, type RootStackParamList } from '../ui/routes';
 import { HomePage } from './HomePage';
 import { LinkedMatchOpener } from './LinkedMatchOpener';
-import { matchLinking } from './matchLinking';
+import { useMatchLinking } from './matchLinking';
 import { ReminderScope } from './ReminderScope';
 import { StatusBarArea } from './StatusBarArea';
 import { whenIdle } from '../ui/whenIdle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const linking = matchLinking(settings.shareBaseUrl);
 
 // Pages opened later are loaded when first opened, or in a quiet moment after the home is up:
 // the player (hls.js on the web) is the largest part of the app and the home does not need it.
@@ -69,6 +67,7 @@ const navigationTheme: Theme = {
 export function AppRoot() {
   useAppFonts();
   const store = useStore();
+  const linking = useMatchLinking();
   // The home waits on this promise; the read behind it starts once per build of the root (a
   // restart builds a new root), from an effect rather than while rendering.
   const [update] = useState(pendingUpdate);

@@ -1,7 +1,7 @@
 // Where a link into the app leads, through the root's navigation stack: at a cold start (the
 // link that launched the app) and while the app runs (a link tapped in a chat meanwhile).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { withFakeAds } from '../ads/testing/withFakeAds';
@@ -42,7 +42,15 @@ function mockScreen(text: string) {
 }
 let mockTablet = false;
 jest.mock('../core/isTablet', () => ({ useIsTablet: () => mockTablet }));
-jest.mock('./HomePage', () => ({ HomePage: () => mockScreen('home page') }));
+jest.mock('./HomePage', () => ({
+  HomePage: () => {
+    const { useRestartApp } =
+      jest.requireActual<typeof import('../ui/RestartScope')>('../ui/RestartScope');
+    const { createElement } = jest.requireActual<typeof import('react')>('react');
+    const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+    return createElement(Pressable, { onPress: useRestartApp() }, mockScreen('home page'));
+  },
+}));
 jest.mock('../watch/playerPages', () => ({
   PlayerPage: ({ route }: { route: { params: { matchId: string } } }) =>
     mockScreen(`player ${route.params.matchId}`),
@@ -161,6 +169,16 @@ describe('a link that starts the app', () => {
     expect(focus(container)).toBeNull();
     expect(note()).toBeNull();
   });
+});
+
+test('a rebuild of the screens (an access code) does not open the launching link again', async () => {
+  const container = await launch('goalvane://match/live/coming', { fullAccess: false });
+  expect(focus(container)).toEqual({ source: 'live', matchId: 'coming' });
+  act(() => container.set(reminderFocusProvider, null));
+  await act(async () => fireEvent.press(screen.getByText('home page')));
+  await settle();
+  expect(screen.getByText('home page')).toBeOnTheScreen();
+  expect(focus(container)).toBeNull();
 });
 
 describe('a link while the app runs', () => {
