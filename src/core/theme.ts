@@ -423,8 +423,10 @@ export const share = {
   actionSize: 48,
   iconSize: 22,
   labelSize: 12,
-  myanmarLabelSize: 10,
-  labelLineHeight: 15,
+  labelLineHeight: 16,
+  // Myanmar stacks above and below the line: a taller line, so nothing is cut.
+  myanmarLabelSize: 11,
+  myanmarLineHeight: 20,
   labelGap: 4,
   /** Dark text and icon on a white card; white on a green card or bar. */
   darkColor: '#424242',

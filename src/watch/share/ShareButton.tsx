@@ -84,5 +84,9 @@ const styles = StyleSheet.create({
   labelled: { paddingHorizontal: share.labelGap * 2 },
   lines: { marginLeft: share.labelGap },
   label: { fontSize: share.labelSize, lineHeight: share.labelLineHeight },
-  myanmar: { fontFamily: fonts.myanmar, fontSize: share.myanmarLabelSize },
+  myanmar: {
+    fontFamily: fonts.myanmar,
+    fontSize: share.myanmarLabelSize,
+    lineHeight: share.myanmarLineHeight,
+  },
 });
