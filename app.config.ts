@@ -71,6 +71,25 @@ export const blockedPermissions = [
   'android.permission.ACCESS_NOTIFICATION_POLICY',
 ];
 
+/**
+ * With a share site, Android opens its match addresses in the app (`autoVerify`: the system
+ * checks the site's /.well-known/assetlinks.json, then opens them without asking); without one,
+ * only the app's own scheme, which Expo's `scheme` gives the main activity.
+ */
+export function shareIntentFilters(base: string | null) {
+  if (base === null) return [];
+  const url = new URL(base);
+  const path = url.pathname.replace(/\/$/, '');
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [{ scheme: 'https', host: url.hostname, pathPrefix: `${path}/match/` }],
+    },
+  ];
+}
+
 /** The splash on a cold start: the round logo on the brand colour until the first screen draws. */
 export const splash = {
   image: './assets/splash-icon.png',
@@ -111,6 +130,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
     blockedPermissions,
+    intentFilters: shareIntentFilters(settings.shareBaseUrl),
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [

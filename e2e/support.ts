@@ -67,7 +67,13 @@ export async function openApp(
   browser: Browser,
   viewport = phone,
   preferences: Record<string, unknown> = {},
-  options: { clock?: number; before?: string; beforeLoad?: (page: Page) => Promise<void> } = {},
+  options: {
+    clock?: number;
+    before?: string;
+    beforeLoad?: (page: Page) => Promise<void>;
+    /** A path of the app to open instead of its root (a link into the app). */
+    path?: string;
+  } = {},
 ) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   // A script text: the page must not depend on helpers the test's compiler would add.
@@ -91,7 +97,7 @@ export async function openApp(
     problems.push(`request failed: ${request.url()} ${failure}`);
   });
   await options.beforeLoad?.(page);
-  await page.goto(appUrl);
+  await page.goto(options.path === undefined ? appUrl : new URL(options.path, appUrl).href);
   return {
     page,
     problems,

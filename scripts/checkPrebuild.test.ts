@@ -3,6 +3,7 @@ import {
   checkAdAppId,
   checkCleartextAllowed,
   checkComponentsRemoved,
+  checkLinkIntentFilters,
   checkNotificationChannel,
   checkPermissions,
   type ManifestSource,
@@ -148,4 +149,55 @@ test('the removed components must carry tools:node="remove"', () => {
   expect(() => checkComponentsRemoved(removed, components)).not.toThrow();
   const kept = removed.replace(' tools:node="remove"', '');
   expect(() => checkComponentsRemoved(kept, components)).toThrow(/app\.lib\.Foreground/);
+});
+
+describe('the intent filters of links into the app', () => {
+  const view = (extra = '') =>
+    '<action android:name="android.intent.action.VIEW"/>' +
+    '<category android:name="android.intent.category.DEFAULT"/>' +
+    `<category android:name="android.intent.category.BROWSABLE"/>${extra}`;
+  const launcher =
+    '<intent-filter><action android:name="android.intent.action.MAIN"/></intent-filter>';
+  const schemeFilter = `<intent-filter>${view('<data android:scheme="goalvane"/>')}</intent-filter>`;
+  const siteFilter = (attributes: string, data: string) =>
+    `<intent-filter ${attributes}>${view(data)}</intent-filter>`;
+  const siteData =
+    '<data android:scheme="https" android:host="goalvane.app" android:pathPrefix="/s/match/"/>';
+  const activity = (...filters: string[]) =>
+    `<manifest><application><activity android:name=".MainActivity" android:launchMode="singleTask">${filters.join('')}</activity></application></manifest>`;
+
+  test.each<[string, string, string | null]>([
+    ['the scheme alone, no share site', activity(launcher, schemeFilter), null],
+    [
+      'the scheme and the verified site',
+      activity(launcher, schemeFilter, siteFilter('android:autoVerify="true"', siteData)),
+      'https://goalvane.app/s',
+    ],
+  ])('pass: %s', (_, manifest, base) => {
+    expect(() => checkLinkIntentFilters(manifest, base)).not.toThrow();
+  });
+
+  test.each<[string, string, string | null, RegExp]>([
+    ['no scheme filter', activity(launcher), null, /no intent filter for goalvane:\/\//],
+    [
+      'the scheme on another activity',
+      `${activity(launcher)}<activity android:name=".Other">${schemeFilter}</activity>`,
+      null,
+      /no intent filter for goalvane/,
+    ],
+    [
+      'the site without autoVerify',
+      activity(schemeFilter, siteFilter('', siteData)),
+      'https://goalvane.app/s',
+      /no verified intent filter for https:\/\/goalvane.app\/s\/match\//,
+    ],
+    [
+      'the site with another path',
+      activity(schemeFilter, siteFilter('android:autoVerify="true"', siteData)),
+      'https://goalvane.app',
+      /no verified intent filter/,
+    ],
+  ])('fail: %s', (_, manifest, base, message) => {
+    expect(() => checkLinkIntentFilters(manifest, base)).toThrow(message);
+  });
 });

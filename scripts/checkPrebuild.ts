@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { splash } from '../app.config';
 import { streamTimeoutSeconds } from '../plugins/withStreamTimeouts';
+import { APP_SCHEME } from '../src/core/matchLink';
+import { readSettings, type SettingsEnv } from '../src/core/readSettings';
 import { removedComponents } from '../plugins/withUnusedComponentsRemoved';
 import { repoRoot, run } from './webBuild';
 import { readZipEntry } from './zipEntry';
@@ -169,6 +171,48 @@ export function checkAdAppId(manifest: string): string {
   return value;
 }
 
+/**
+ * Links into the app: the main activity opens `goalvane://` links (the scheme's intent filter),
+ * and with a share site, its https match addresses through a filter Android verifies against the
+ * site (`autoVerify`). Prints each filter it found.
+ */
+export function checkLinkIntentFilters(manifest: string, shareBaseUrl: string | null): void {
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
+    manifest,
+  )?.[0];
+  if (activity === undefined) throw new Error('AndroidManifest.xml has no .MainActivity');
+  const filters = [...activity.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].map(
+    ([filter]) => filter,
+  );
+  const opensLinks = (filter: string) =>
+    filter.includes('android:name="android.intent.action.VIEW"') &&
+    filter.includes('android:name="android.intent.category.BROWSABLE"');
+  const scheme = filters.find(
+    (filter) => opensLinks(filter) && filter.includes(`android:scheme="${APP_SCHEME}"`),
+  );
+  if (scheme === undefined) {
+    throw new Error(`.MainActivity has no intent filter for ${APP_SCHEME}:// links`);
+  }
+  console.log(`Links: ${APP_SCHEME}:// opens the main activity`);
+  if (shareBaseUrl === null) return;
+  const url = new URL(shareBaseUrl);
+  const pathPrefix = `${url.pathname.replace(/\/$/, '')}/match/`;
+  const site = filters.find(
+    (filter) =>
+      opensLinks(filter) &&
+      /<intent-filter\b[^>]*android:autoVerify="true"/.test(filter) &&
+      filter.includes('android:scheme="https"') &&
+      filter.includes(`android:host="${url.hostname}"`) &&
+      filter.includes(`android:pathPrefix="${pathPrefix}"`),
+  );
+  if (site === undefined) {
+    throw new Error(
+      `.MainActivity has no verified intent filter for https://${url.hostname}${pathPrefix}`,
+    );
+  }
+  console.log(`Links: https://${url.hostname}${pathPrefix}… opens the main activity (autoVerify)`);
+}
+
 /** The channel the messaging library gives the notifications the system shows itself. */
 export function checkNotificationChannel(firebaseJson: string, channelId: string): void {
   const config = (JSON.parse(firebaseJson) as { 'react-native'?: Record<string, unknown> })[
@@ -323,6 +367,7 @@ async function main(): Promise<void> {
     checkSplash(path.join(dir, 'android'), manifest, splash.backgroundColor);
     checkPictureInPicture(manifest);
     checkStreamTimeouts(dir);
+    checkLinkIntentFilters(manifest, readSettings(process.env as SettingsEnv).shareBaseUrl);
     const icon = 'android/app/src/main/res/drawable-xxxhdpi/noti_icon.png';
     if (!fs.existsSync(path.join(dir, icon))) {
       throw new Error(`The notification icon drawable is missing: ${icon}`);

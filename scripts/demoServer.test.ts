@@ -186,6 +186,7 @@ describe('web build', () => {
   test.each([
     ['/', 'text/html; charset=utf-8', '<div id="root">'],
     ['/player/live01', 'text/html; charset=utf-8', '<div id="root">'],
+    ['/match/live/live01', 'text/html; charset=utf-8', '<div id="root">'],
     ['/news/', 'text/html; charset=utf-8', '<div id="root">'],
     ['/_expo/static/js/web/app-1a2b.js', 'text/javascript; charset=utf-8', 'console.log'],
     ['/favicon.ico', 'image/x-icon', 'ico'],

@@ -34,6 +34,8 @@ export const icons = {
   pictureInPicture: { set: 'MaterialIcons', name: 'picture-in-picture-alt', glyph: 0xe911 },
   /** The viewer's cap on the stream's quality. */
   dataSaver: { set: 'MaterialIcons', name: 'data-saver-on', glyph: 0xeff3 },
+  /** Sending a match to a friend. */
+  share: { set: 'MaterialIcons', name: 'share', glyph: 0xe80d },
 } as const;
 
 export type IconName = keyof typeof icons;

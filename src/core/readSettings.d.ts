@@ -6,7 +6,11 @@ export type SettingName =
   | 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'
   | 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'
   | 'EXPO_PUBLIC_ADMOB_APP_ID'
-  | 'EXPO_PUBLIC_ACCESS_CODE';
+  | 'EXPO_PUBLIC_ACCESS_CODE'
+  | 'EXPO_PUBLIC_SHARE_BASE_URL';
+
+/** The settings the local demo has a value of its own for. */
+export type DemoSettingName = Exclude<SettingName, 'EXPO_PUBLIC_SHARE_BASE_URL'>;
 
 export type SettingsEnv = Partial<Record<SettingName, string | undefined>>;
 
@@ -24,6 +28,8 @@ export interface Settings {
   firestoreEmulatorHost: string | null;
   adMobAppId: string;
   accessCode: string;
+  /** The https address shared matches carry, without a trailing slash, or null for none. */
+  shareBaseUrl: string | null;
 }
 
 export const androidPackage: string;
@@ -32,17 +38,19 @@ export const appVersion: string;
 /** The Android versionCode of a "major.minor.patch" name: 1.2.0 gives 10200. */
 export function versionCodeOf(version: string): number;
 /** The local demo's values (null in a release bundle, which the app code never reads them from). */
-export const demoDefaults: Readonly<Record<SettingName, string>>;
+export const demoDefaults: Readonly<Record<DemoSettingName, string>>;
 export const settingNames: readonly SettingName[];
 export const cloudSettingNames: readonly SettingName[];
 /**
- * Throws when only some of the five cloud values are set, or when a real project has no ad app id;
- * `warn` hears about fallbacks. `demo` is what unset values fall back on: the demo's values, or
- * null in a release bundle, where every setting must be given.
+/**
+ * Throws when only some of the five cloud values are set, when a real project has no ad app id,
+ * or when the share address is not an https address; `warn` hears about fallbacks. `demo` is what
+ * unset values fall back on: the demo's values, or null in a release bundle, where every setting
+ * must be given.
  */
 export function readSettings(
   env: SettingsEnv,
   warn?: (line: string) => void,
-  demo?: Readonly<Record<SettingName, string>> | null,
+  demo?: Readonly<Record<DemoSettingName, string>> | null,
 ): Settings;
 export const storeListingUrl: string;

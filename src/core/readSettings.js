@@ -34,6 +34,9 @@ const settingNames = [
   'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
   'EXPO_PUBLIC_ADMOB_APP_ID',
   'EXPO_PUBLIC_ACCESS_CODE',
+  // Optional, with no demo value: without a share site, shared matches carry the app link and
+  // the store address.
+  'EXPO_PUBLIC_SHARE_BASE_URL',
 ];
 
 // The five values of one cloud project: a build takes all of them from its settings or none.
@@ -116,7 +119,30 @@ function readSettings(env, warn = (line) => console.warn(line), demo = demoDefau
     );
   }
 
-  return { cloud, firestoreEmulatorHost, adMobAppId, accessCode };
+  return {
+    cloud,
+    firestoreEmulatorHost,
+    adMobAppId,
+    accessCode,
+    shareBaseUrl: shareBaseUrlOf(env.EXPO_PUBLIC_SHARE_BASE_URL),
+  };
+}
+
+/**
+ * The optional web address that shared matches carry (`<base>/match/<list>/<id>`): an https
+ * address with a host and no query or fragment, kept without its trailing slash. Unset or empty
+ * means none; anything else fails the build, naming the setting, rather than share dead links.
+ */
+function shareBaseUrlOf(value) {
+  if (isBlank(value)) return null;
+  const base = value.trim().replace(/\/+$/, '');
+  if (!/^https:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[A-Za-z0-9._~\/-]*)?$/.test(base)) {
+    throw new Error(
+      `EXPO_PUBLIC_SHARE_BASE_URL must be an https address without a query, like ` +
+        `https://goalvane.app; it is ${JSON.stringify(value)}.`,
+    );
+  }
+  return base;
 }
 
 // The store page of this app: a details page addressed by the application id.

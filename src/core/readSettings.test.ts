@@ -162,6 +162,29 @@ describe('the ad app id', () => {
   });
 });
 
+describe('the share address', () => {
+  test.each<[string, string | undefined, string | null]>([
+    ['unset', undefined, null],
+    ['empty', '  ', null],
+    ['a site', 'https://goalvane.app', 'https://goalvane.app'],
+    ['a trailing slash dropped', ' https://goalvane.app/s/ ', 'https://goalvane.app/s'],
+  ])('%s', (_, value, base) => {
+    expect(read({ EXPO_PUBLIC_SHARE_BASE_URL: value }).settings.shareBaseUrl).toBe(base);
+  });
+
+  // A link that opens nowhere, or a query the app path would be glued into, fails the build.
+  test.each([
+    ['http://goalvane.app'],
+    ['goalvane.app'],
+    ['https://goalvane.app/?ref=1'],
+    ['https://'],
+  ])('%s is refused', (value) => {
+    expect(() => read({ EXPO_PUBLIC_SHARE_BASE_URL: value })).toThrow(
+      /EXPO_PUBLIC_SHARE_BASE_URL must be an https address/,
+    );
+  });
+});
+
 describe('the versionCode', () => {
   test.each([
     ['1.2.0', 10200],

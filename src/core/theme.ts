@@ -481,3 +481,18 @@ export const reminders = {
   bannerBodyLineHeight: 20,
   bannerCloseSize: 48,
 } as const;
+
+/** The share action of an opened card and of the watch title bars. */
+export const share = {
+  /** The tap area, both ways. */
+  actionSize: 48,
+  iconSize: 22,
+  labelSize: 12,
+  labelLineHeight: 16,
+  // Myanmar stacks above and below the line: a taller line, so nothing is cut.
+  myanmarLabelSize: 11,
+  myanmarLineHeight: 20,
+  labelGap: 4,
+  /** Dark text and icon on a white card; white on a green card or bar. */
+  darkColor: '#424242',
+} as const;

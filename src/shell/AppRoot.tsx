@@ -18,6 +18,8 @@ import { lazyPart } from '../ui/lazyPart';
 import { LoadingView } from '../ui/LoadingView';
 import { appNavigationRef, type RootStackParamList } from '../ui/routes';
 import { HomePage } from './HomePage';
+import { LinkedMatchOpener } from './LinkedMatchOpener';
+import { useMatchLinking } from './matchLinking';
 import { ReminderScope } from './ReminderScope';
 import { StatusBarArea } from './StatusBarArea';
 import { whenIdle } from '../ui/whenIdle';
@@ -66,6 +68,7 @@ const navigationTheme: Theme = {
 export function AppRoot() {
   useAppFonts();
   const store = useStore();
+  const linking = useMatchLinking();
   // The home waits on this promise; the read behind it starts once per build of the root (a
   // restart builds a new root), from an effect rather than while rendering.
   const [update] = useState(pendingUpdate);
@@ -104,11 +107,19 @@ export function AppRoot() {
           <StatusBarArea />
           <NavigationContainer
             ref={appNavigationRef}
+            linking={linking}
             theme={navigationTheme}
             documentTitle={{ formatter: () => appTitle }}
           >
             <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
-              <Stack.Screen name="Home">{() => <AppHome update={update.promise} />}</Stack.Screen>
+              <Stack.Screen name="Home">
+                {({ route }) => (
+                  <>
+                    <AppHome update={update.promise} />
+                    <LinkedMatchOpener link={route.params?.link} />
+                  </>
+                )}
+              </Stack.Screen>
               <Stack.Screen name="PlayerPage" component={playerPage.Part} />
               <Stack.Screen name="WebStreamPage" component={webStreamPage.Part} />
               <Stack.Screen name="VLivePage" component={vlivePage.Part} />

@@ -23,6 +23,7 @@ import { TabController } from './TabController';
 
 const VLIVE = 0;
 const LIVE = 1;
+const HIGHLIGHT = 2;
 // Each tab's list is the page's scrolling column: it carries the house-ad pair at its top, so
 // only the rows near the screen are mounted.
 const tabContents: readonly ComponentType<{ header: ReactElement }>[] = [
@@ -30,6 +31,8 @@ const tabContents: readonly ComponentType<{ header: ReactElement }>[] = [
   ({ header }) => <MatchListTab matchType="live" header={header} />,
   ({ header }) => <MatchListTab matchType="highlight" header={header} />,
 ];
+
+const focusTabs = { vlive: VLIVE, live: LIVE, highlight: HIGHLIGHT } as const;
 
 /** The home screen with full access: drawer, house ads, the three tabs and the bottom block. */
 export function FullHomePage() {
@@ -50,10 +53,10 @@ export function FullHomePage() {
     };
   }, [controller]);
 
-  // A tapped reminder shows its match's tab; the list there opens the card.
+  // A tapped reminder or an opened link shows its match's tab; the list there opens the card.
   const focus = useAtomValue(reminderFocusProvider);
   useEffect(() => {
-    if (focus !== null) controller.animateTo(focus.source === 'vlive' ? VLIVE : LIVE);
+    if (focus !== null) controller.animateTo(focusTabs[focus.source]);
   }, [focus, controller]);
 
   // Chosen by index alone: a list is not kept alive across tab changes.

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { MatchLinkTarget } from '../core/matchLink';
 import type { MatchType, StreamLink } from '../matches/matchRecords';
 
 /** What a player page is opened with; fixed for the page's life. */
@@ -41,8 +42,11 @@ export interface NewsDetailPageArgs {
 }
 
 export type RootStackParamList = {
-  /** The root's home: the home page, or the update page when a newer version is announced. */
-  Home: undefined;
+  /**
+   * The root's home: the home page, or the update page when a newer version is announced. `link`
+   * is a match an opened link names, for the home to open.
+   */
+  Home: { link?: MatchLinkTarget } | undefined;
   /** The home page alone, after the update page was skipped. */
   HomePage: undefined;
   PlayerPage: PlayerPageArgs;

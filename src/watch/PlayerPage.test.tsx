@@ -13,6 +13,8 @@ import type { StreamPlayerProps } from './player/StreamPlayer';
 import { PlayerPage } from './PlayerPage';
 
 jest.mock('../matches/matchRepository', () => jest.requireActual('./matchWatchFake'));
+const mockShare = jest.fn((_text: string) => Promise.resolve('shared' as const));
+jest.mock('./share/shareSheet', () => ({ shareMessage: (text: string) => mockShare(text) }));
 
 // The player stands in as a record of what it was given and a playlist that logs its calls.
 const mockPlayer: { props: StreamPlayerProps | null; calls: string[]; attached: boolean } = {
@@ -240,4 +242,11 @@ test('in full screen only the player stays; the rest comes back as it was', () =
 test('edge to edge, the banner and the end of the list keep clear of the navigation bar', () => {
   deliver(openPage());
   expect(screen.getByTestId('player-page-banner')).toHaveStyle({ bottom: 48 });
+});
+
+test.each(['live', 'highlight'] as const)("the bar's share sends the %s match's link", (type) => {
+  const params = openPage({ matchType: type });
+  deliver(params);
+  fireEvent.press(screen.getByTestId('bar-share'));
+  expect(mockShare.mock.calls.at(-1)?.[0]).toContain(`goalvane://match/${type}/${params.matchId}`);
 });

@@ -13,6 +13,7 @@ import { matchStreamlinksControllerProvider } from './matchStreamlinksController
 import type { PlaylistController, PlaylistKey } from './player/playlistKey';
 import { StreamPlayer } from './player/StreamPlayer';
 import { streamSource, type StreamSource } from './player/streamSource';
+import { sharedMatch } from './share/shareText';
 import { WatchPageLayout } from './WatchPageLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayerPage'>;
@@ -100,6 +101,7 @@ function MatchBody({
       homeFlag={match.homeFlag}
       awayFlag={match.awayFlag}
       onBack={onBack}
+      share={sharedMatch(matchType, match)}
       player={
         <StreamPlayer
           startIndex={startIndex}

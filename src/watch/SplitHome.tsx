@@ -80,6 +80,7 @@ function RightPane() {
           url={state.link.link}
           homeFlag={state.homeFlag}
           awayFlag={state.awayFlag}
+          share={state.shared}
         />
       ) : (
         <playerPane.Part state={state} />

@@ -16,7 +16,7 @@ export function TabletPlayerPane({ state }: { state: TabletState }) {
   return (
     <View style={styles.pane} testID="tablet-player-pane">
       <HiddenInFullScreen>
-        <WatchAppBar homeFlag={state.homeFlag} awayFlag={state.awayFlag} />
+        <WatchAppBar homeFlag={state.homeFlag} awayFlag={state.awayFlag} share={state.shared} />
       </HiddenInFullScreen>
       <SinglePlayer onNextLink={next === null ? null : () => select(next)} />
       <HiddenInFullScreen style={styles.list}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/theme';
 import { LoadingOverlay } from './LoadingOverlay';
+import type { SharedMatch } from './share/shareText';
 import { WatchAppBar } from './WatchAppBar';
 import { WebPageView } from './webView';
 import { isWebUrl } from './webViewApi';
@@ -16,16 +17,18 @@ export function TabletWebPane({
   url,
   homeFlag,
   awayFlag,
+  share,
 }: {
   url: string;
   homeFlag: string;
   awayFlag: string;
+  share?: SharedMatch | null;
 }) {
   // An address that is not loaded can never finish: no spinner over the error.
   const [loading, setLoading] = useState(() => isWebUrl(url));
   return (
     <View style={styles.pane} testID="tablet-web-pane">
-      <WatchAppBar homeFlag={homeFlag} awayFlag={awayFlag} />
+      <WatchAppBar homeFlag={homeFlag} awayFlag={awayFlag} share={share} />
       <View style={styles.body}>
         <WebPageView url={url} onPageFinished={() => setLoading(false)} />
         {loading && <LoadingOverlay />}

@@ -4,23 +4,29 @@ import { Icon } from '../core/Icon';
 import { colors, watchPages } from '../core/theme';
 import { ChatShortcut } from '../info/ChatShortcut';
 import { MatchTitle } from './MatchTitle';
+import { ShareButton } from './share/ShareButton';
+import type { SharedMatch } from './share/shareText';
 
 /**
- * The green bar over a match: an optional back arrow, the match title centred, the chat action.
- * The two sides are equally wide so the title stays centred whatever they hold.
+ * The green bar over a match: an optional back arrow, the match title centred, the share action
+ * when the bar names a match that can be shared, and the chat action. The two sides are equally
+ * wide so the title stays centred whatever they hold.
  */
 export function WatchAppBar({
   homeFlag,
   awayFlag,
   onBack,
+  share,
 }: {
   homeFlag: string;
   awayFlag: string;
   onBack?: () => void;
+  share?: SharedMatch | null;
 }) {
+  const side = [styles.side, share != null && styles.wideSide];
   return (
     <View style={styles.bar} testID="watch-app-bar">
-      <View style={styles.side}>
+      <View style={side}>
         {onBack && (
           <Pressable
             style={styles.action}
@@ -36,7 +42,8 @@ export function WatchAppBar({
       <View style={styles.title}>
         <MatchTitle homeFlag={homeFlag} awayFlag={awayFlag} />
       </View>
-      <View style={[styles.side, styles.end]}>
+      <View style={[side, styles.end]}>
+        {share != null && <ShareButton match={share} labelled={false} light testID="bar-share" />}
         <ChatShortcut />
       </View>
     </View>
@@ -51,6 +58,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   side: { width: watchPages.actionSize, flexDirection: 'row' },
+  wideSide: { width: watchPages.actionSize * 2 },
   end: { justifyContent: 'flex-end' },
   title: { flex: 1, alignItems: 'center' },
   action: {

@@ -9,6 +9,7 @@ import { HiddenInFullScreen } from '../ui/fullScreen';
 import { HouseAdColumn } from './HouseAdColumn';
 import { MatchHouseAds } from './lists/MatchHouseAds';
 import { MatchNote } from './MatchNote';
+import type { SharedMatch } from './share/shareText';
 import { StreamLinkGrid, type StreamLinkTap } from './StreamLinkGrid';
 import { WatchAppBar } from './WatchAppBar';
 
@@ -20,6 +21,7 @@ export function WatchPageLayout({
   homeFlag,
   awayFlag,
   onBack,
+  share,
   player,
   links,
   onLinkTap,
@@ -29,6 +31,8 @@ export function WatchPageLayout({
   homeFlag: string;
   awayFlag: string;
   onBack: () => void;
+  /** The match the bar's share action sends; none on pages without one. */
+  share?: SharedMatch | null;
   player: ReactNode;
   links: readonly StreamLink[];
   onLinkTap: StreamLinkTap;
@@ -40,7 +44,7 @@ export function WatchPageLayout({
   return (
     <>
       <HiddenInFullScreen>
-        <WatchAppBar homeFlag={homeFlag} awayFlag={awayFlag} onBack={onBack} />
+        <WatchAppBar homeFlag={homeFlag} awayFlag={awayFlag} onBack={onBack} share={share} />
       </HiddenInFullScreen>
       <View style={styles.body}>
         {player}

@@ -1,10 +1,13 @@
 import { atom } from 'jotai';
 
-import type { ReminderSource } from '../notifications/reminderRules';
+import type { LinkedList } from '../core/matchLink';
 
-/** A match a tapped reminder asks the home to show: its list opens its card once, then clears it. */
+/**
+ * A match a tapped reminder or an opened link asks the home to show: the list it names (live,
+ * highlight or V Live) opens its card once, then clears it.
+ */
 export interface ReminderFocus {
-  readonly source: ReminderSource;
+  readonly source: LinkedList;
   readonly matchId: string;
 }
 

@@ -5,6 +5,7 @@ import { FIELD, recordMeta, ValueRecord, type RecordMeta } from '../core/record'
 import type { StreamLink } from '../matches/matchRecords';
 import { singlePlayerControllerProvider } from './player/singlePlayerController';
 import { streamSource } from './player/streamSource';
+import type { SharedMatch } from './share/shareText';
 
 export interface TabletStateInit {
   readonly matchId?: string;
@@ -14,6 +15,8 @@ export interface TabletStateInit {
   readonly note?: string;
   /** Every link of the match at the tap, for the error display's next link. */
   readonly links?: readonly StreamLink[];
+  /** What the pane's share action sends; null when the match cannot be shared. */
+  readonly shared?: SharedMatch | null;
 }
 
 /** The tablet selection: which link of which match the right pane plays. */
@@ -25,6 +28,7 @@ export class TabletState extends ValueRecord<TabletStateInit> {
     awayFlag: FIELD,
     note: FIELD,
     links: FIELD,
+    shared: FIELD,
   });
   readonly matchId: string;
   readonly link: StreamLink | null;
@@ -32,6 +36,7 @@ export class TabletState extends ValueRecord<TabletStateInit> {
   readonly awayFlag: string;
   readonly note: string;
   readonly links: readonly StreamLink[];
+  readonly shared: SharedMatch | null;
 
   constructor(init: TabletStateInit = {}) {
     super();
@@ -41,6 +46,7 @@ export class TabletState extends ValueRecord<TabletStateInit> {
     this.awayFlag = init.awayFlag ?? '';
     this.note = init.note ?? '';
     this.links = Object.freeze([...(init.links ?? [])]);
+    this.shared = init.shared ?? null;
     Object.freeze(this);
   }
 }

@@ -101,9 +101,9 @@ function Rows({
   const { rows, toggle, settle } = useSectionRows(leagues, shapes[kind]);
   const listRef = useRef<FlashListRef<Row>>(null);
   const firstScreen = useFirstScreenRows();
-  // A tapped reminder of a live match opens its card here (the highlight list has none).
+  // A tapped reminder or an opened link of a match of this list opens its card here.
   useReminderFocus(
-    kind === 'highlight' ? null : 'live',
+    kind === 'highlight' ? 'highlight' : 'live',
     rows,
     (row) =>
       row.type === 'item'

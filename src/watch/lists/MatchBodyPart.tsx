@@ -12,6 +12,7 @@ import {
 } from './cardRules';
 import { MatchHouseAds } from './MatchHouseAds';
 import { liveReminderMatch } from '../../notifications/reminderMatches';
+import { CardShareRow } from '../share/CardShareRow';
 import { PanelBody } from './PanelBody';
 import { ReminderBell } from './ReminderBell';
 import { PredictionList } from './PredictionList';
@@ -75,7 +76,15 @@ function BodyContent({ kind, match, panelId, part, parts, onStreamTap }: MatchBo
       ]}
       testID={first ? `match-body-${panelId}` : `match-body-${panelId}-${part}`}
     >
-      {first && kind !== 'highlight' && <ReminderBell match={liveReminderMatch(match)} />}
+      {first && (
+        <CardShareRow
+          list={kind === 'highlight' ? 'highlight' : 'live'}
+          match={match}
+          light={body.green}
+        >
+          {kind !== 'highlight' && <ReminderBell match={liveReminderMatch(match)} />}
+        </CardShareRow>
+      )}
       {first && body.houseAds && <MatchHouseAds slot="first" />}
       {body.content === 'streams' && (
         <StreamGrid

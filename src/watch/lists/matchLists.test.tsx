@@ -10,6 +10,8 @@ import { TabletState, tabletStateControllerProvider } from '../tabletState';
 import { errorViewText } from '../../ui/ErrorView';
 import { league, link, match, mockLeagueAtoms, predict, renderWith } from './listFixtures';
 import { predictLabel } from './PredictionRow';
+import { SHARE_LABEL, SHARE_LABEL_MYANMAR } from '../share/ShareButton';
+import { sharedMatch } from '../share/shareText';
 
 jest.mock('../../matches/leagueRepository', () => ({
   watchLeaguesWithMatchesProvider: (type: 'live' | 'highlight') =>
@@ -209,6 +211,8 @@ describe('opened parts', () => {
     expect(opened.queryByTestId('stream-grid')).toBeNull();
     expect(opened.queryByTestId('prediction-list')).toBeNull();
     expect(opened.getAllByText(/./).map((t) => t.props.children)).toEqual([
+      SHARE_LABEL,
+      SHARE_LABEL_MYANMAR,
       'ads:first',
       'ads:third',
     ]);
@@ -235,7 +239,7 @@ describe('opened parts', () => {
     ]);
     expect(opened.getByText('Q3')).toBeOnTheScreen();
     const texts = opened.getAllByText(/./).map((t) => t.props.children);
-    expect([texts[0], texts[texts.length - 1]]).toEqual(['ads:first', 'ads:third']);
+    expect([texts[2], texts[texts.length - 1]]).toEqual(['ads:first', 'ads:third']);
     expect(opened.getByText('lang 3')).toBeOnTheScreen();
     expect(StyleSheet.flatten(body('m1')!.props.style).backgroundColor).toBe(GREEN);
   });
@@ -416,6 +420,7 @@ describe('stream taps on a tablet', () => {
             awayFlag: m1.awayFlag,
             note,
             links: m1.streamLinks,
+            shared: sharedMatch(kind, m1),
           }),
         ),
       ).toBe(true);

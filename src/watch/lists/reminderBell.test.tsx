@@ -222,3 +222,16 @@ it('a tapped reminder opens its card in the list that holds it, once', async () 
   act(() => container.set(reminderFocusProvider, { source: 'vlive', matchId: 'coming' }));
   expect(container.get(reminderFocusProvider)).not.toBeNull();
 });
+
+it("a request for a highlight opens its card in the highlight list, and the live list's waits", async () => {
+  const { container } = await show(<MatchListTab matchType="highlight" />);
+  act(() => container.set(mockLeagueAtoms.highlight, asyncData(leagues)));
+  const opened = () =>
+    screen.getByTestId('match-header-coming').props.accessibilityState?.expanded === true;
+  act(() => container.set(reminderFocusProvider, { source: 'live', matchId: 'coming' }));
+  expect(opened()).toBe(false);
+  expect(container.get(reminderFocusProvider)).not.toBeNull();
+  act(() => container.set(reminderFocusProvider, { source: 'highlight', matchId: 'coming' }));
+  expect(opened()).toBe(true);
+  expect(container.get(reminderFocusProvider)).toBeNull();
+});

@@ -6,6 +6,7 @@ import { interstitialGateProvider } from '../../ads/interstitialGate';
 import { useIsTablet } from '../../core/isTablet';
 import type { FMatch, MatchType, StreamLink } from '../../matches/matchRecords';
 import { useAppNavigation, type RootStackParamList } from '../../ui/routes';
+import { sharedMatch } from '../share/shareText';
 import {
   TabletState,
   tabletStateControllerProvider,
@@ -46,6 +47,7 @@ export function openStream(
         awayFlag: match.awayFlag,
         note: matchType === 'live' ? match.description : '',
         links: match.streamLinks,
+        shared: sharedMatch(matchType, match),
       }),
     );
     return;

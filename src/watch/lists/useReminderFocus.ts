@@ -2,7 +2,7 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useAtom } from 'jotai';
 import { useEffect, type RefObject } from 'react';
 
-import type { ReminderSource } from '../../notifications/reminderRules';
+import type { LinkedList } from '../../core/matchLink';
 import { reminderFocusProvider } from '../reminderFocus';
 
 /** A list's card row as far as a tapped reminder needs it. */
@@ -17,7 +17,7 @@ export interface FocusCard {
  * into view. The request is used up either way.
  */
 export function useReminderFocus<R>(
-  source: ReminderSource | null,
+  source: LinkedList | null,
   rows: readonly R[],
   cardOf: (row: R) => FocusCard | null,
   list: RefObject<FlashListRef<R> | null>,

@@ -9,6 +9,7 @@ import { SocoMatch, SocoStreamLink, type SocoMatchInit } from '../../matches/soc
 import { socoLinkToStreamLink } from '../../matches/transforms';
 import { errorViewText } from '../../ui/ErrorView';
 import { renderWith } from '../lists/listFixtures';
+import { sharedMatch } from '../share/shareText';
 import { TabletState, tabletStateControllerProvider } from '../tabletState';
 import { VLiveTab } from '../VLiveTab';
 
@@ -150,6 +151,7 @@ test('tablet: a tap selects with an empty note; both links of one URL are marked
       awayFlag: 'http://p.test/same-a.png',
       note: '',
       links: twoOfOneUrl.streamLinks.map(socoLinkToStreamLink),
+      shared: sharedMatch('vlive', twoOfOneUrl),
     }),
   );
   expect(mockNavigation.push).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import type { StreamLink } from '../../matches/matchRecords';
 import type { SocoMatch } from '../../matches/socoRecords';
 import { socoLinkToStreamLink } from '../../matches/transforms';
 import { useAppNavigation, type VLivePageArgs } from '../../ui/routes';
+import { sharedMatch } from '../share/shareText';
 import { TabletState, tabletStateControllerProvider } from '../tabletState';
 
 /** What the V Live list does when button `index` of `match` is tapped; `link` is its converted link. */
@@ -38,6 +39,7 @@ export function openVLiveStream(
         awayFlag: match.awayLogo,
         note: '',
         links: match.streamLinks.map(socoLinkToStreamLink),
+        shared: sharedMatch('vlive', match),
       }),
     );
     return;
