@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from '../core/Icon';
 import { colors } from '../core/theme';
@@ -20,6 +27,8 @@ export interface NetworkImageProps {
   readonly width?: DimensionValue;
   readonly height?: number;
   readonly radius?: number;
+  /** Where the box sits (its margins), so its place needs no view of its own; keep it stable. */
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -43,6 +52,7 @@ export const NetworkImage = memo(function NetworkImage({
   width,
   height,
   radius,
+  style,
   testID,
 }: NetworkImageProps) {
   // Keyed by the address, so a new picture starts loading again.
@@ -58,13 +68,13 @@ export const NetworkImage = memo(function NetworkImage({
   };
   if (status === 'failed') {
     return (
-      <View style={[box, styles.centre]} testID={testID && `${testID}-error`}>
+      <View style={[box, styles.centre, style]} testID={testID && `${testID}-error`}>
         <Icon name="imageError" size={Math.min(size, ERROR_ICON_SIZE)} color={colors.errorRed} />
       </View>
     );
   }
   return (
-    <View style={[box, styles.clip]}>
+    <View style={[box, styles.clip, style]}>
       <Image
         testID={testID}
         source={{ uri }}

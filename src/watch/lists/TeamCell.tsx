@@ -45,6 +45,8 @@ export function TeamCell({ name, image, light, side, style, layout = 'usual' }: 
       size={compact ? matchList.compactTeamImageSize : matchList.teamImageSize}
       fit="fill"
       indicatorRadius={IMAGE_INDICATOR_RADIUS}
+      // Its space from the name is its own margin: one view fewer per cell.
+      style={compact ? undefined : home ? styles.afterName : styles.beforeName}
       testID={`team-image-${side}`}
     />
   );
@@ -72,7 +74,6 @@ export function TeamCell({ name, image, light, side, style, layout = 'usual' }: 
   return (
     <View style={[styles.row, home ? styles.alignEnd : styles.alignStart, style]}>
       {home ? label : picture}
-      <View style={styles.space} />
       {home ? picture : label}
     </View>
   );
@@ -159,7 +160,8 @@ const styles = StyleSheet.create({
   alignCenter: { justifyContent: 'center' },
   alignEnd: { justifyContent: 'flex-end' },
   alignStart: { justifyContent: 'flex-start' },
-  space: { width: matchList.teamImageSpace },
+  afterName: { marginLeft: matchList.teamImageSpace },
+  beforeName: { marginRight: matchList.teamImageSpace },
   nameBox: { flexShrink: 1, flexGrow: 1, flexDirection: 'row', overflow: 'hidden' },
   nameLine: { width: matchList.teamNameLineWidth, flexShrink: 0 },
   name: {
