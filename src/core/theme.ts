@@ -490,7 +490,7 @@ export const share = {
   labelSize: 12,
   labelLineHeight: 16,
   // Myanmar stacks above and below the line: a taller line, so nothing is cut.
-  myanmarLabelSize: 11,
+  myanmarLabelSize: 12,
   myanmarLineHeight: 20,
   labelGap: 4,
   /** Dark text and icon on a white card; white on a green card or bar. */
