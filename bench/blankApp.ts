@@ -107,7 +107,14 @@ export function blankProject(dir: string, entry: string): string {
     fs.cpSync(path.join(root, item.name), path.join(dir, item.name), { recursive: true });
   }
   fs.mkdirSync(path.join(dir, 'src', 'core'), { recursive: true });
-  for (const name of ['readSettings.js', 'readSettings.d.ts']) {
+  // What the config and the Metro set-up read from the app's sources.
+  for (const name of [
+    'readSettings.js',
+    'readSettings.d.ts',
+    'demoSettings.js',
+    'releaseBuild.js',
+    'releaseBuild.d.ts',
+  ]) {
     fs.copyFileSync(path.join(root, 'src', 'core', name), path.join(dir, 'src', 'core', name));
   }
   fs.writeFileSync(path.join(dir, 'index.tsx'), entry);
