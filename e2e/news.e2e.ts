@@ -118,7 +118,7 @@ test('the News page lists the items in document-id order, and a tap opens the de
   );
   await screenshot(page, 'news-detail-phone');
 
-  await page.getByTestId('back-button').click();
+  await page.getByTestId('news-detail-page-back').click();
   await page.getByTestId('news-item-n01').waitFor();
   app.expectClean();
   await app.close();
@@ -168,7 +168,7 @@ test('deleting a news document removes its row; an open detail page of it stays'
   await deleteDocument(emulatorHost, projectId, 'news/n02');
   await page.getByTestId('news-item-n02').waitFor({ state: 'detached', timeout: 10000 });
   await expect(page.getByTestId('news-detail-body').textContent()).resolves.toBe(body);
-  await page.getByTestId('back-button').click();
+  await page.getByTestId('news-detail-page-back').click();
   await page.getByTestId('news-item-n01').waitFor();
   await expect(page.getByTestId('news-item-n02').count()).resolves.toBe(0);
   app.expectClean();

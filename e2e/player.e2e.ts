@@ -71,7 +71,7 @@ test('a stream tap opens the player page, links switch it, a web link opens the 
   await expect(videoTimeAdvances(page, 'player-page')).resolves.toBe(true);
 
   // A match with a web link: the web page opens on top and the player page stays as it was.
-  await inPage(page).getByTestId('back-button').click();
+  await inPage(page).getByTestId('player-page-back').click();
   await inPage(page).waitFor({ state: 'detached', timeout: 10000 });
   // The card comes back a moment after the page has gone: wait for it to show.
   await page.getByTestId('match-body-live01').waitFor({ state: 'visible', timeout: 10000 });
@@ -87,13 +87,13 @@ test('a stream tap opens the player page, links switch it, a web link opens the 
   await web.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
   await screenshot(page, 'web-stream-page-phone');
 
-  await web.getByTestId('back-button').click();
+  await web.getByTestId('web-stream-page-back').click();
   await web.waitFor({ state: 'detached', timeout: 10000 });
   await expect(marked(page, 2)).resolves.toBe('true');
   await expect(marked(page, 1)).resolves.toBe('false');
 
   // Back to the list, with the opened match still open.
-  await inPage(page).getByTestId('back-button').click();
+  await inPage(page).getByTestId('player-page-back').click();
   await inPage(page).waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('match-body-live02').waitFor({ state: 'visible', timeout: 10000 });
   app.expectClean();

@@ -184,7 +184,7 @@ test('the fill button switches the picture in full screen: same <video>, same pa
   // Stored: a player opened later starts with the kept aspect.
   await pressControl(page, 'player-fullscreen');
   await page.setViewportSize(phone);
-  await page.getByTestId('player-page').getByTestId('back-button').click();
+  await page.getByTestId('player-page-back').click();
   await page.getByTestId('player-page').waitFor({ state: 'detached', timeout: 15000 });
   await openLink(page, 'live01', 1);
   await waitForPlayback(page);
@@ -275,7 +275,7 @@ test('a highlight has a seek bar with position and duration; a live link has the
   await pauseVideo(page);
   await expect(page.getByTestId('player-live-mark').isVisible()).resolves.toBe(true);
   await expect(page.getByTestId('player-seek-bar').count()).resolves.toBe(0);
-  await page.getByTestId('back-button').click();
+  await page.getByTestId('player-page-back').click();
   await page.getByTestId('full-home').waitFor({ timeout: 30000 });
 
   await page.getByTestId('home-tab-2').click();

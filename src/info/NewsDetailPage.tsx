@@ -21,7 +21,7 @@ export function NewsDetailPage({ route, navigation }: Props) {
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          testID="back-button"
+          testID="news-detail-page-back"
         >
           <Icon name="back" size={watchPages.backIconSize} color={colors.white} />
         </Pressable>

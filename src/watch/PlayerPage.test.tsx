@@ -122,7 +122,7 @@ test('loading and failures fill the page without an app bar; a good delivery bri
   deliver(params);
   expect(screen.getByTestId('watch-app-bar')).toBeOnTheScreen();
   // The back arrow still closes the page.
-  fireEvent.press(screen.getByTestId('back-button'));
+  fireEvent.press(screen.getByTestId('player-page-back'));
   expect(goBack).toHaveBeenCalledTimes(1);
 });
 

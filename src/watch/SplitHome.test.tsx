@@ -111,7 +111,7 @@ test('the hint shows both texts until a selection; then the pane follows each se
   expect(screen.queryByTestId('pick-match-hint')).toBeNull();
   // An empty note in the pane means the default one.
   expect(pane().getByText(defaultNoteText)).toBeOnTheScreen();
-  expect(pane().queryByTestId('back-button')).toBeNull();
+  expect(pane().queryByTestId(/-back$/)).toBeNull();
 
   act(() => store.set(tabletStateControllerProvider, new TabletState({ ...selection, note: 'n' })));
   expect(pane().getByText('n')).toBeOnTheScreen();

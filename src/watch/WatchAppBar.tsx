@@ -8,32 +8,33 @@ import { ShareButton } from './share/ShareButton';
 import type { SharedMatch } from './share/shareText';
 
 /**
- * The green bar over a match: an optional back arrow, the match title centred, the share action
+ * The green bar over a match: an optional back arrow (named by its page, `<page>-back`, so two
+ * stacked pages never share one), the match title centred, the share action
  * when the bar names a match that can be shared, and the chat action. The two sides are equally
  * wide so the title stays centred whatever they hold.
  */
 export function WatchAppBar({
   homeFlag,
   awayFlag,
-  onBack,
+  back,
   share,
 }: {
   homeFlag: string;
   awayFlag: string;
-  onBack?: () => void;
+  back?: { readonly page: string; readonly onPress: () => void };
   share?: SharedMatch | null;
 }) {
   const side = [styles.side, share != null && styles.wideSide];
   return (
     <View style={styles.bar} testID="watch-app-bar">
       <View style={side}>
-        {onBack && (
+        {back && (
           <Pressable
             style={styles.action}
-            onPress={onBack}
+            onPress={back.onPress}
             accessibilityRole="button"
             accessibilityLabel="Back"
-            testID="back-button"
+            testID={`${back.page}-back`}
           >
             <Icon name="back" size={watchPages.backIconSize} color={colors.white} />
           </Pressable>

@@ -44,7 +44,12 @@ export function WatchPageLayout({
   return (
     <>
       <HiddenInFullScreen>
-        <WatchAppBar homeFlag={homeFlag} awayFlag={awayFlag} onBack={onBack} share={share} />
+        <WatchAppBar
+          homeFlag={homeFlag}
+          awayFlag={awayFlag}
+          back={{ page: testIdPrefix, onPress: onBack }}
+          share={share}
+        />
       </HiddenInFullScreen>
       <View style={styles.body}>
         {player}

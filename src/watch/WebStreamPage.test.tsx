@@ -98,7 +98,7 @@ test('landscape hides the bars and the title; portrait brings them back without 
   expect(mockWebView.mounts).toBe(1);
 
   // Closing puts nothing back.
-  fireEvent.press(screen.getByTestId('back-button'));
+  fireEvent.press(screen.getByTestId('web-stream-page-back'));
   expect(goBack).toHaveBeenCalled();
   page.unmount();
   expect(setPreferredOrientations).toHaveBeenCalledTimes(1);

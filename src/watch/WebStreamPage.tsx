@@ -53,7 +53,11 @@ export function WebStreamPage({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="web-stream-page">
       {!landscape && (
-        <WatchAppBar homeFlag={homeFlag} awayFlag={awayFlag} onBack={() => navigation.goBack()} />
+        <WatchAppBar
+          homeFlag={homeFlag}
+          awayFlag={awayFlag}
+          back={{ page: 'web-stream-page', onPress: () => navigation.goBack() }}
+        />
       )}
       <View style={styles.body}>
         {/* Always in the same place in the tree, so turning the device does not reload it. */}

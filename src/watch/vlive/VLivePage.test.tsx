@@ -130,7 +130,7 @@ test("the error display's next link plays that position and moves the mark", () 
 
 test('the back arrow closes the page', () => {
   const { goBack } = openPage();
-  fireEvent.press(screen.getByTestId('back-button'));
+  fireEvent.press(screen.getByTestId('vlive-page-back'));
   expect(goBack).toHaveBeenCalledTimes(1);
 });
 
