@@ -33,6 +33,7 @@ import { buildSync } from 'esbuild';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { DemoTimestamp, type DemoDocument } from '../demo/demoData';
+import { startDemoServer } from '../scripts/demoServer';
 import { writeDocument } from '../scripts/seed';
 import type { WebDemo } from '../scripts/webDemo';
 import { blankProject, exportWebProject, floorEntry, TEXT_ENTRY } from './blankApp';
@@ -361,44 +362,7 @@ interface Compared {
   readonly blankDir: string;
   readonly floorUrl: string;
   readonly bareUrl: string;
-  readonly servers: readonly http.Server[];
-}
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-};
-
-/** A loopback server of an export's folder (its index.html for any other path). */
-async function listen(
-  handler: http.RequestListener,
-): Promise<{ server: http.Server; url: string }> {
-  const server = http.createServer(handler);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return { server, url: `http://127.0.0.1:${port}` };
-}
-
-function folderHandler(dir: string): http.RequestListener {
-  return (request, response) => {
-    const wanted = path.join(
-      dir,
-      decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname),
-    );
-    const file =
-      wanted.startsWith(dir) && fs.existsSync(wanted) && fs.statSync(wanted).isFile()
-        ? wanted
-        : path.join(dir, 'index.html');
-    response.writeHead(200, {
-      'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
-    fs.createReadStream(file).pipe(response);
-  };
+  readonly close: () => Promise<void>;
 }
 
 /**
@@ -430,16 +394,22 @@ async function comparisons(web: WebDemo, work: string): Promise<Compared> {
   exportWebProject(floorProject, floorDir);
   const config = JSON.stringify(store);
   const bareHtml = `<!doctype html><meta charset="utf-8"><title>bare</title><body><script>window.__bare = ${config};</script><script>${script}</script></body>`;
-  const bare = await listen((_request, response) => {
+  const bare = http.createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(bareHtml);
   });
-  const floor = await listen(folderHandler(floorDir));
+  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+  const { port: barePort } = bare.address() as AddressInfo;
+  // The demo's own server serves an export (its index.html for app paths) on loopback.
+  const floor = await startDemoServer({ webRoot: floorDir });
   return {
     blankDir,
     floorUrl: `${floor.url}/`,
-    bareUrl: `${bare.url}/bare.html`,
-    servers: [bare.server, floor.server],
+    bareUrl: `http://127.0.0.1:${barePort}/bare.html`,
+    close: async () => {
+      bare.close();
+      await floor.close();
+    },
   };
 }
 
@@ -449,13 +419,13 @@ async function main(web: WebDemo, browser: Browser): Promise<void> {
   const bench = new Bench(web, browser);
   const aims: string[] = [];
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-first-card-'));
-  let servers: readonly http.Server[] = [];
+  let closeComparisons = async () => {};
   try {
     console.log(
       'Exporting a blank app and the floor app of the same build, and building the bare page…',
     );
     const compared = await comparisons(web, work);
-    servers = compared.servers;
+    closeComparisons = compared.close;
     for (const rate of CPU_RATES) {
       console.log(`\nCPU x${rate}, 390×844, a fresh browser context per page`);
       const sizes = FIRST_CARD_ONLY
@@ -561,7 +531,7 @@ async function main(web: WebDemo, browser: Browser): Promise<void> {
     console.log('\nAgainst the aims:');
     for (const line of aims) console.log(`  ${line}`);
   } finally {
-    for (const server of servers) server.close();
+    await closeComparisons();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }

@@ -23,11 +23,7 @@ export function HouseAdBell() {
 const nothing = () => {};
 
 function PlainBell() {
-  return (
-    <RoundButton onPress={nothing} label="Notifications" testID="house-ad-bell">
-      <Icon name="notification" size={tabHeader.bellIconSize} color={colors.black} />
-    </RoundButton>
-  );
+  return <Bell onPress={nothing} badge={false} />;
 }
 
 function ReadingBell() {
@@ -40,18 +36,23 @@ function ReadingBell() {
 
   return (
     <>
-      <RoundButton
+      <Bell
         onPress={() => {
           if (hasAds) setShown(ads);
         }}
-        label="Notifications"
-        testID="house-ad-bell"
-      >
-        <Icon name="notification" size={tabHeader.bellIconSize} color={colors.black} />
-        {hasAds && <Badge />}
-      </RoundButton>
+        badge={hasAds}
+      />
       {shown !== null && <HouseAdDialog ads={shown} onClose={() => setShown(null)} />}
     </>
+  );
+}
+
+function Bell({ onPress, badge }: { onPress: () => void; badge: boolean }) {
+  return (
+    <RoundButton onPress={onPress} label="Notifications" testID="house-ad-bell">
+      <Icon name="notification" size={tabHeader.bellIconSize} color={colors.black} />
+      {badge && <Badge />}
+    </RoundButton>
   );
 }
 

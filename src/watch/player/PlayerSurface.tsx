@@ -204,7 +204,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
   // The error display tries quietly only where the viewer sees the player.
   const [inFront, setInFront] = useState(true);
   useEffect(() => onAppStateChange((event) => setInFront(event === 'foreground')), []);
-  const onScreen = focused && paneShown && inFront;
+  const onScreen = holdsPlayer && inFront;
   useEffect(() => controller.setOnScreen(onScreen), [controller, onScreen]);
 
   useEffect(() => {
