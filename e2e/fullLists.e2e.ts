@@ -150,16 +150,40 @@ test('a kick-off with a long weekday and month keeps to two lines inside its car
   await card.scrollIntoViewIfNeeded({ timeout: 10000 });
   const date = card.getByTestId('kick-off-date');
   await expect(date.textContent()).resolves.toBe('Mon 28 May');
-  const dateBox = (await date.boundingBox())!;
-  const cardBox = (await card.boundingBox())!;
-  const fontSize = await date.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  // The list corrects its rows' places for a few frames after a scroll: measure once it rests,
+  // and the card and its column in the same frame.
+  const boxes = await card.evaluate(
+    (node) =>
+      new Promise<{ date: DOMRect; column: DOMRect; card: DOMRect; fontSize: number }>(
+        (resolve) => {
+          const dateNode = node.querySelector('[data-testid="kick-off-date"]') as HTMLElement;
+          let last = '';
+          let still = 0;
+          const look = () => {
+            const rect = node.getBoundingClientRect();
+            const now = `${rect.top},${rect.height}`;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still < 3) {
+              requestAnimationFrame(look);
+              return;
+            }
+            resolve({
+              date: dateNode.getBoundingClientRect().toJSON(),
+              column: dateNode.parentElement!.getBoundingClientRect().toJSON(),
+              card: rect.toJSON(),
+              fontSize: parseFloat(getComputedStyle(dateNode).fontSize),
+            });
+          };
+          requestAnimationFrame(look);
+        },
+      ),
+  );
   // One line (two would be over twice the font size), not cut short, and inside the card.
-  expect(dateBox.height).toBeLessThan(fontSize * 2);
+  expect(boxes.date.height).toBeLessThan(boxes.fontSize * 2);
   await expect(date.evaluate((node) => node.scrollWidth <= node.clientWidth)).resolves.toBe(true);
-  const column = card.getByTestId('kick-off-date').locator('..');
-  const columnBox = (await column.boundingBox())!;
-  expect(columnBox.y).toBeGreaterThanOrEqual(cardBox.y);
-  expect(columnBox.y + columnBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+  expect(boxes.column.top).toBeGreaterThanOrEqual(boxes.card.top);
+  expect(boxes.column.bottom).toBeLessThanOrEqual(boxes.card.bottom);
   await screenshot(page, 'kick-off-long-date-phone');
   app.expectClean();
   await app.close();
