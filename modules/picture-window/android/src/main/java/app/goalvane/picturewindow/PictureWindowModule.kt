@@ -12,8 +12,8 @@ import kotlin.math.roundToInt
 
 private const val TAG = "GoalvanePictureWindow"
 
-// PictureInPictureParams.Builder.setAspectRatio's range: anything outside it is refused with an
-// IllegalArgumentException.
+// Android's range for the window's ratio: setPictureInPictureParams refuses anything outside it
+// with an IllegalArgumentException.
 private val widest = Rational(239, 100)
 private val tallest = Rational(100, 239)
 
@@ -45,7 +45,8 @@ class PictureWindowModule : Module() {
   private fun setAspectRatio(activity: Activity?, width: Double, height: Double) {
     // No window params before Android 8; on 8 to 11 the library sets the same ratio as it opens
     // the window, so this is harmless there.
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O || activity == null) return
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
+    if (activity == null) return
     val ratio = pictureRatio(width, height) ?: return
     try {
       activity.setPictureInPictureParams(
