@@ -1,5 +1,6 @@
 // Checks that the Android native project can be generated, in a temporary copy of the project so
 // the working tree never gets an android/ folder.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -327,6 +328,50 @@ export function checkStreamTimeouts(dir: string): void {
   console.log(`MainApplication: stream requests time out after ${streamTimeoutSeconds} s`);
 }
 
+/** The app's own native module: a local Expo module, which autolinking links as it does a library's. */
+export const ownNativeModule = {
+  dir: 'modules/picture-window',
+  className: 'app.goalvane.picturewindow.PictureWindowModule',
+} as const;
+
+interface ResolvedModules {
+  modules?: {
+    packageName?: string;
+    projects?: { name?: string; sourceDir?: string; modules?: { classifier?: string }[] }[];
+  }[];
+}
+
+/**
+ * The generated project's settings.gradle leaves the list of native modules to Expo's autolinking
+ * (`useExpoModules()`), which runs `expo-modules-autolinking resolve` at build time: the Gradle
+ * projects of its answer are included, and their module classes go into the generated
+ * ExpoModulesPackageList. `resolved` is that answer (JSON); `root` the project's real path.
+ */
+export function checkOwnModuleLinked(
+  settingsGradle: string,
+  resolved: string,
+  root: string,
+  own: { readonly dir: string; readonly className: string } = ownNativeModule,
+): void {
+  if (!/\buseExpoModules\(\)/.test(settingsGradle)) {
+    throw new Error('settings.gradle does not link Expo modules (useExpoModules)');
+  }
+  const sourceDir = path.join(root, own.dir, 'android');
+  const projects = ((JSON.parse(resolved) as ResolvedModules).modules ?? []).flatMap(
+    (module) => module.projects ?? [],
+  );
+  const project = projects.find((candidate) => candidate.sourceDir === sourceDir);
+  if (project === undefined) {
+    throw new Error(`Autolinking does not link ${own.dir} into the Android project`);
+  }
+  if (!(project.modules ?? []).some((module) => module.classifier === own.className)) {
+    throw new Error(`Autolinking links ${own.dir} without its module ${own.className}`);
+  }
+  console.log(
+    `Own native module: ${own.dir} is autolinked as :${project.name} (${own.className} in ExpoModulesPackageList)`,
+  );
+}
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-prebuild-'));
   try {
@@ -367,6 +412,26 @@ async function main(): Promise<void> {
     checkSplash(path.join(dir, 'android'), manifest, splash.backgroundColor);
     checkPictureInPicture(manifest);
     checkStreamTimeouts(dir);
+    // What settings.gradle runs when Gradle configures the project.
+    const resolved = execFileSync(
+      process.execPath,
+      [
+        '--no-warnings',
+        '--eval',
+        "require('expo/bin/autolinking')",
+        'expo-modules-autolinking',
+        'resolve',
+        '--platform',
+        'android',
+        '--json',
+      ],
+      { cwd: dir, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    );
+    checkOwnModuleLinked(
+      fs.readFileSync(path.join(dir, 'android/settings.gradle'), 'utf8'),
+      resolved,
+      fs.realpathSync(dir),
+    );
     checkLinkIntentFilters(manifest, readSettings(process.env as SettingsEnv).shareBaseUrl);
     const icon = 'android/app/src/main/res/drawable-xxxhdpi/noti_icon.png';
     if (!fs.existsSync(path.join(dir, icon))) {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Video, { type ReactVideoSource, type VideoRef } from 'react-native-video';
 
 import { nativeRequestHeaders } from './nativeHeaders';
+import { setPictureAspectRatio } from './pictureWindow';
 import { androidFault } from './playerFaults';
 import {
   nativePlaysInBackground,
@@ -35,6 +36,16 @@ function NativeVideo(props: VideoViewProps) {
     }),
     [],
   );
+  // The picture's shape, for the picture-in-picture window: known at the load, and named again
+  // by every bandwidth sample (the rendition playing, which ABR may change to another shape).
+  const shape = useRef(0);
+  const pictureSize = (width: number | undefined, height: number | undefined) => {
+    if (width === undefined || height === undefined || !(width > 0) || !(height > 0)) return;
+    const ratio = Math.round((width / height) * 1000);
+    if (ratio === shape.current) return;
+    shape.current = ratio;
+    setPictureAspectRatio(width, height);
+  };
   const videoSource: ReactVideoSource = {
     uri: source.url,
     isNetwork: source.kind === 'network',
@@ -69,7 +80,12 @@ function NativeVideo(props: VideoViewProps) {
       playWhenInactive={false}
       showNotificationControls={source.showNotification}
       onReadyForDisplay={props.onFirstFrame}
-      onLoad={(e) => props.onDuration(e.duration)}
+      onLoad={(e) => {
+        props.onDuration(e.duration);
+        pictureSize(e.naturalSize.width, e.naturalSize.height);
+      }}
+      reportBandwidth
+      onBandwidthUpdate={(e) => pictureSize(e.width, e.height)}
       onProgress={(e) => props.onProgress(e.currentTime)}
       onBuffer={(e) => props.onStall(e.isBuffering)}
       onEnd={props.onEnd}
