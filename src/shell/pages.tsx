@@ -6,7 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { lazyPart } from '../ui/lazyPart';
 import { LoadingView } from '../ui/LoadingView';
-import type { RootStackParamList } from '../ui/routes';
+import { routeNames, type RootStackParamList } from '../ui/routes';
 import { HomePage } from './HomePage';
 
 /** Every page the root stack pushes; the root's own home (`Home`) is its first screen. */
@@ -85,10 +85,10 @@ function screenOf<R extends PageRoute>(name: R): ReactElement {
   );
 }
 
-/** The root stack's screens after its home, in the table's order. */
-export const pageScreens: readonly ReactElement[] = (Object.keys(pages) as PageRoute[]).map(
-  screenOf,
-);
+/** The root stack's screens after its home. */
+export const pageScreens: readonly ReactElement[] = routeNames
+  .filter((name): name is PageRoute => name !== 'Home')
+  .map(screenOf);
 
 /** Fetches the pages of the `whenIdle` group; a load that fails now is tried again on open. */
 export function preloadIdlePages(): void {
