@@ -71,7 +71,7 @@ const preloads: (() => Promise<unknown>)[] = [];
 /** The root's stack navigator, whose screens follow the table. */
 export const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function screenOf<R extends PageRoute>(name: R): ReactElement {
+function screenOf<R extends PageRoute>(name: R): ReactElement<{ readonly name: R }> {
   const entry: PageEntry<R> = pages[name];
   let component: PageComponent<R>;
   if (entry.preload === 'start') component = entry.component;
@@ -86,7 +86,7 @@ function screenOf<R extends PageRoute>(name: R): ReactElement {
 }
 
 /** The root stack's screens after its home. */
-export const pageScreens: readonly ReactElement[] = routeNames
+export const pageScreens: readonly ReactElement<{ readonly name: PageRoute }>[] = routeNames
   .filter((name): name is PageRoute => name !== 'Home')
   .map(screenOf);
 
