@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { checkStartScript } from './checkStartScript';
 import { repoRoot, run } from './webBuild';
 import { startWebDemo, type WebDemo } from './webDemo';
 
@@ -39,6 +40,8 @@ async function main(): Promise<number> {
   let control: Awaited<ReturnType<typeof startControl>> | undefined;
   try {
     demo = await startWebDemo('e2e');
+    // On the build the browser tests use, before them: a fault here fails the layer at once.
+    checkStartScript(demo.webRoot);
     control = await startControl(demo);
     await run(
       path.join(repoRoot, 'node_modules/.bin/jest'),

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { inlineReferences, PICTURES } from './makeImages';
@@ -30,25 +30,32 @@ describe('inlineReferences', () => {
 describe('the committed pictures', () => {
   const read = (output: string) => decodePng(readFileSync(join(ROOT, output)));
 
+  // Every picture the app's code or its build configuration names, read from them.
+  const named = () => {
+    const files: string[] = [join(ROOT, 'app.config.ts')];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry.name)) files.push(path);
+      }
+    };
+    walk(join(ROOT, 'src'));
+    const pictures = files.flatMap((file) =>
+      [
+        ...readFileSync(file, 'utf8').matchAll(
+          /['"](?:\.{1,2}\/)+((?:images|assets)\/[\w-]+\.png)['"]/g,
+        ),
+      ].map((m) => m[1]!),
+    );
+    return [...new Set(pictures)].sort();
+  };
+
   it('cover every picture the app loads', () => {
-    const names = [
-      'logo',
-      'ic_circle',
-      'ic_playstore',
-      'ic_direct',
-      'ic_back_tablet',
-      'ic_chat',
-      'messenger',
-      'privacy',
-      'review',
-      'about',
-      'facebook',
-      'instagram',
-      'twitter',
-    ];
-    const outputs = PICTURES.map((p) => p.output);
-    expect(outputs).toEqual(expect.arrayContaining(names.map((n) => `images/${n}.png`)));
-    expect(outputs).toContain('assets/noti_icon.png');
+    const loaded = named();
+    // The drawer's icons and the launcher's, at least: the search itself works.
+    expect(loaded).toEqual(expect.arrayContaining(['images/about.png', 'assets/icon.png']));
+    expect(PICTURES.map((p) => p.output)).toEqual(expect.arrayContaining(loaded));
   });
 
   it.each(PICTURES.map((p) => [p.output, p.size] as const))(
@@ -59,27 +66,10 @@ describe('the committed pictures', () => {
     },
   );
 
-  // Glyphs drawn on green and the status bar icon must be pure white shapes; the tablet hint is
-  // tinted, so only its alpha counts; launcher and store icons must have no transparency.
-  type Rule = 'white' | 'black' | 'opaque';
-  const rules: [string, Rule][] = [
-    ['images/ic_playstore.png', 'white'],
-    ['images/ic_direct.png', 'white'],
-    ['images/ic_chat.png', 'white'],
-    ['images/messenger.png', 'white'],
-    ['images/privacy.png', 'white'],
-    ['images/review.png', 'white'],
-    ['images/about.png', 'white'],
-    ['images/facebook.png', 'white'],
-    ['images/instagram.png', 'white'],
-    ['images/twitter.png', 'white'],
-    ['images/ic_back_tablet.png', 'black'],
-    ['assets/noti_icon.png', 'white'],
-    ['assets/android-icon-monochrome.png', 'white'],
-    ['images/logo.png', 'opaque'],
-    ['assets/icon.png', 'opaque'],
-    ['assets/android-icon-background.png', 'opaque'],
-  ];
+  // Each picture's look (`PICTURES`): glyphs drawn on green and the status bar icon are pure
+  // white shapes; the tablet hint is tinted, so only its alpha counts; launcher and store icons
+  // have no transparency.
+  const rules = PICTURES.flatMap((p) => (p.look ? [[p.output, p.look] as const] : []));
 
   it.each(rules)('%s is %s', (output, rule) => {
     const { data } = read(output);

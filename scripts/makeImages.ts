@@ -13,25 +13,42 @@ import { decodePng, encodePng } from './pngCodec';
 
 const ROOT = resolve(__dirname, '..');
 
-type Picture = { source: string; output: string; size: number };
+/**
+ * What its test holds a picture to: `white` (a glyph on green or the status bar: pure white
+ * shapes), `black` (tinted where shown, so only its alpha counts), `opaque` (launcher and store
+ * icons: no transparency).
+ */
+export type PictureLook = 'white' | 'black' | 'opaque';
+
+type Picture = { source: string; output: string; size: number; look?: PictureLook };
 
 // Pixel sizes are chosen for device pixel ratio 3 at the size each picture is shown:
 // 24 logical at scale 11 -> 264, 28 at scale 3.5 -> 98, 64 at scale 7 -> 448, and so on.
 export const PICTURES: readonly Picture[] = [
-  { source: 'images/src/logo.svg', output: 'images/logo.png', size: 330 },
+  { source: 'images/src/logo.svg', output: 'images/logo.png', size: 330, look: 'opaque' },
   { source: 'images/src/ic_circle.svg', output: 'images/ic_circle.png', size: 448 },
-  { source: 'images/src/ic_playstore.svg', output: 'images/ic_playstore.png', size: 264 },
-  { source: 'images/src/ic_direct.svg', output: 'images/ic_direct.png', size: 264 },
-  { source: 'images/src/ic_back_tablet.svg', output: 'images/ic_back_tablet.png', size: 288 },
-  { source: 'images/src/ic_chat.svg', output: 'images/ic_chat.png', size: 98 },
-  { source: 'images/src/messenger.svg', output: 'images/messenger.png', size: 96 },
-  { source: 'images/src/privacy.svg', output: 'images/privacy.png', size: 96 },
-  { source: 'images/src/review.svg', output: 'images/review.png', size: 96 },
-  { source: 'images/src/about.svg', output: 'images/about.png', size: 96 },
-  { source: 'images/src/facebook.svg', output: 'images/facebook.png', size: 88 },
-  { source: 'images/src/instagram.svg', output: 'images/instagram.png', size: 88 },
-  { source: 'images/src/twitter.svg', output: 'images/twitter.png', size: 88 },
-  { source: 'assets/src/icon.svg', output: 'assets/icon.png', size: 1024 },
+  {
+    source: 'images/src/ic_playstore.svg',
+    output: 'images/ic_playstore.png',
+    size: 264,
+    look: 'white',
+  },
+  { source: 'images/src/ic_direct.svg', output: 'images/ic_direct.png', size: 264, look: 'white' },
+  {
+    source: 'images/src/ic_back_tablet.svg',
+    output: 'images/ic_back_tablet.png',
+    size: 288,
+    look: 'black',
+  },
+  { source: 'images/src/ic_chat.svg', output: 'images/ic_chat.png', size: 98, look: 'white' },
+  { source: 'images/src/messenger.svg', output: 'images/messenger.png', size: 96, look: 'white' },
+  { source: 'images/src/privacy.svg', output: 'images/privacy.png', size: 96, look: 'white' },
+  { source: 'images/src/review.svg', output: 'images/review.png', size: 96, look: 'white' },
+  { source: 'images/src/about.svg', output: 'images/about.png', size: 96, look: 'white' },
+  { source: 'images/src/facebook.svg', output: 'images/facebook.png', size: 88, look: 'white' },
+  { source: 'images/src/instagram.svg', output: 'images/instagram.png', size: 88, look: 'white' },
+  { source: 'images/src/twitter.svg', output: 'images/twitter.png', size: 88, look: 'white' },
+  { source: 'assets/src/icon.svg', output: 'assets/icon.png', size: 1024, look: 'opaque' },
   { source: 'assets/src/splash-icon.svg', output: 'assets/splash-icon.png', size: 1024 },
   {
     source: 'assets/src/android-icon-foreground.svg',
@@ -42,14 +59,16 @@ export const PICTURES: readonly Picture[] = [
     source: 'assets/src/android-icon-background.svg',
     output: 'assets/android-icon-background.png',
     size: 512,
+    look: 'opaque',
   },
   {
     source: 'assets/src/android-icon-monochrome.svg',
     output: 'assets/android-icon-monochrome.png',
     size: 432,
+    look: 'white',
   },
   { source: 'assets/src/favicon.svg', output: 'assets/favicon.png', size: 48 },
-  { source: 'assets/src/noti_icon.svg', output: 'assets/noti_icon.png', size: 96 },
+  { source: 'assets/src/noti_icon.svg', output: 'assets/noti_icon.png', size: 96, look: 'white' },
 ];
 
 function stripProlog(svg: string): string {

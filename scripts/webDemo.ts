@@ -19,6 +19,8 @@ export interface WebDemo {
   /** The server's address, without a trailing slash. */
   readonly url: string;
   readonly mediaBase: string;
+  /** The folder of the web export the server serves. */
+  readonly webRoot: string;
   /** Stops the server and the emulator, removes the build and releases the lock. */
   stop(): Promise<void>;
 }
@@ -29,6 +31,7 @@ export async function startWebDemo(name: string): Promise<WebDemo> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `goalvane-${name}-`));
   let emulator: RunningEmulator | undefined;
   let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  let webRoot = outDir;
   let stopped: Promise<void> | undefined;
   const stop = () =>
     (stopped ??= (async () => {
@@ -40,7 +43,7 @@ export async function startWebDemo(name: string): Promise<WebDemo> {
   process.once('SIGTERM', () => void stop().then(() => process.exit(143)));
   try {
     emulator = await startEmulator({ quiet: true });
-    const webRoot = await exportWeb(outDir, emulator.hostPort);
+    webRoot = await exportWeb(outDir, emulator.hostPort);
     server = await startDemoServer({ port: 0, webRoot });
   } catch (error) {
     await stop();
@@ -58,6 +61,7 @@ export async function startWebDemo(name: string): Promise<WebDemo> {
     },
     url: server.url,
     mediaBase: `${server.url}/media`,
+    webRoot,
     stop,
   };
 }

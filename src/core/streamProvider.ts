@@ -6,7 +6,7 @@ import { defaultFamilyReleaseDelayMs, family } from './family';
 import { unref } from './unrefTimer';
 
 export type StreamProvider<T> = WritableAtom<AsyncValue<T>, [StreamControl], void>;
-type StreamControl = 'start' | 'stop';
+export type StreamControl = 'start' | 'stop';
 
 export interface StreamProviderOptions {
   /** Waits before subscribing again after the store ended a listener with an error. */

@@ -443,7 +443,6 @@ export const news = {
   detailSpace: 8,
   bodySize: 16,
   endSpace: 50,
-  appBarHeight: 56,
   appBarTitleSize: 20,
 } as const;
 

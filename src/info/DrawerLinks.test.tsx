@@ -1,22 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../core/asyncValue';
-import type { Container } from '../core/container';
 import { storeListingUrl } from '../core/readSettings';
 import { launchExternal } from '../core/urlLauncher';
 import { renderInApp, startContainer } from '../testing/testHarness';
+import { setStreamState } from '../testing/streamStandIn';
 import { HomeDrawer } from './HomeDrawer';
 import { Privacy, type PrivacyInit } from './privacy';
 import { watchPrivacyProvider } from './privacyRepository';
 
-jest.mock('./privacyRepository', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return { watchPrivacyProvider: atom({ status: 'loading' }) };
-});
+jest.mock('./privacyRepository', () => ({
+  watchPrivacyProvider: jest.requireActual('../testing/streamStandIn').streamStandIn(),
+}));
 jest.mock('../core/urlLauncher', () => ({ launchExternal: jest.fn(async () => true) }));
-
-type Settable<T> = Parameters<Container['set']>[0] & { init: AsyncValue<T> };
-const privacyValue = watchPrivacyProvider as unknown as Settable<Privacy>;
 
 const noLinks: PrivacyInit = {
   privacyUrl: '',
@@ -29,7 +25,7 @@ const noLinks: PrivacyInit = {
 
 async function showDrawer(state: AsyncValue<Privacy>) {
   const { container } = await startContainer();
-  container.set(privacyValue, state as never);
+  setStreamState(container, watchPrivacyProvider, state);
   renderInApp(<HomeDrawer />, container);
 }
 

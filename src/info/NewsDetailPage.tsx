@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
-import { Icon } from '../core/Icon';
-import { colors, news as look, watchPages, mixedLineHeight } from '../core/theme';
+import { colors, news as look, mixedLineHeight } from '../core/theme';
 import { EditorText } from '../ui/EditorText';
 import type { RootStackParamList } from '../ui/routes';
 import { NetworkImage } from '../ui/NetworkImage';
+import { PageBar } from '../ui/PageBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewsDetailPage'>;
 
@@ -15,20 +15,14 @@ export function NewsDetailPage({ route, navigation }: Props) {
   const item = route.params;
   return (
     <View style={styles.page} testID="news-detail-page">
-      <View style={styles.bar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="news-detail-page-back"
-        >
-          <Icon name="back" size={watchPages.backIconSize} color={colors.white} />
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1}>
-          Goalvane News
-        </Text>
-      </View>
+      <PageBar
+        back={{ page: 'news-detail-page', onPress: () => navigation.goBack() }}
+        title={
+          <Text style={styles.barTitle} numberOfLines={1}>
+            Goalvane News
+          </Text>
+        }
+      />
       <View style={styles.body}>
         <ScrollView style={styles.scroll} testID="news-detail-scroll">
           <EditorText style={styles.title} testID="news-detail-title">
@@ -60,19 +54,7 @@ export function NewsDetailPage({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  bar: {
-    height: look.appBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.brand,
-  },
-  back: {
-    width: watchPages.actionSize,
-    height: watchPages.actionSize,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barTitle: { flex: 1, color: colors.white, fontSize: look.appBarTitleSize, fontWeight: '500' },
+  barTitle: { color: colors.white, fontSize: look.appBarTitleSize, fontWeight: '500' },
   body: { flex: 1 },
   scroll: { flex: 1, paddingHorizontal: look.detailSideSpace },
   title: {

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { interstitialGateProvider } from '../ads/interstitialGate';
 import { asyncData, asyncError, type AsyncValue } from '../core/asyncValue';
-import type { Container } from '../core/container';
 import { renderInApp, startContainer } from '../testing/testHarness';
+import { setStreamState } from '../testing/streamStandIn';
 import type { RootStackParamList } from '../ui/routes';
 import { newsFromDocument, type News } from './news';
 import { NewsDetailPage } from './NewsDetailPage';
@@ -15,14 +15,10 @@ import { watchAllNewsProvider } from './newsRepository';
 // The list measures nothing under Jest; its own set-up gives it a screen to fill.
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('./newsRepository', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return { watchAllNewsProvider: atom({ status: 'loading' }) };
-});
+jest.mock('./newsRepository', () => ({
+  watchAllNewsProvider: jest.requireActual('../testing/streamStandIn').streamStandIn(),
+}));
 jest.mock('../core/Icon', () => ({ Icon: () => null }));
-
-type Settable<T> = Parameters<Container['set']>[0] & { init: AsyncValue<T> };
-const newsValue = watchAllNewsProvider as unknown as Settable<News[]>;
 
 const doc = (id: string, title: string, extra: Record<string, unknown> = {}) =>
   newsFromDocument(
@@ -34,7 +30,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function showNews(state: AsyncValue<News[]>) {
   const { container } = await startContainer();
-  container.set(newsValue, state as never);
+  setStreamState(container, watchAllNewsProvider, state);
   renderInApp(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -74,7 +70,7 @@ test('an empty list shows nothing, and a failed delivery shows the error text', 
   expect(rows()).toEqual([]);
   expect(screen.queryByTestId('error-view')).toBeNull();
   expect(screen.queryByTestId('loading-view')).toBeNull();
-  act(() => container.set(newsValue, asyncError(new Error('bad document')) as never));
+  act(() => setStreamState(container, watchAllNewsProvider, asyncError(new Error('bad document'))));
   expect(screen.getByTestId('error-view')).toBeOnTheScreen();
 });
 
@@ -92,7 +88,7 @@ test('a tap runs the interstitial gate, then opens the item; deleting it later l
   expect(screen.getByText('Goalvane News')).toBeOnTheScreen();
   expect(screen.getByTestId('news-detail-body')).toHaveTextContent('Second body');
 
-  act(() => container.set(newsValue, asyncData([doc('n01', 'First')]) as never));
+  act(() => setStreamState(container, watchAllNewsProvider, asyncData([doc('n01', 'First')])));
   await act(async () => {});
   expect(rows()).toEqual(['news-item-n01']);
   expect(screen.getByTestId('news-detail-title')).toHaveTextContent('Second');

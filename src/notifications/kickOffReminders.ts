@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { atom } from 'jotai';
 
 import { debugLog } from '../core/debugLog';
@@ -7,6 +5,7 @@ import { displayText } from '../core/myanmarText';
 import { withOwnScreen } from '../core/ownScreens';
 import { exactAlarmsAskedKey, matchRemindersKey } from '../core/preferenceKeys';
 import { singleValueDAOProvider, type SingleValueDAO } from '../core/singleValueDAO';
+import { clockText } from '../ui/kickOffText';
 import { explainExactAlarms } from './exactAlarmPrompt';
 import { DEFAULT_ICON, highImportantChannel } from './notificationHub';
 import * as push from './pushPlatform';
@@ -51,7 +50,7 @@ type NotifiedMatch = Pick<
 
 /** The notification of a reminder: the teams as viewers see them, the kick-off time. */
 export function reminderNotificationFor(match: NotifiedMatch, at: number): ScheduledNotification {
-  const time = format(new Date(match.kickOff), 'h:mm\u202Fa', { locale: enUS });
+  const time = clockText(new Date(match.kickOff));
   return {
     id: reminderNotificationId(match),
     title: `${displayText(match.homeName)} vs ${displayText(match.awayName)}`,

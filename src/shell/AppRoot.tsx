@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,38 +13,13 @@ import { PartBoundary } from '../watch/lists/PartBoundary';
 import { AppHome } from './AppHome';
 import { AfterFirstCard, whenFirstCardShown } from '../ui/firstCard';
 import { FullScreenScope } from '../ui/fullScreen';
-import { lazyPart } from '../ui/lazyPart';
-import { LoadingView } from '../ui/LoadingView';
-import { appNavigationRef, type RootStackParamList } from '../ui/routes';
-import { HomePage } from './HomePage';
+import { appNavigationRef } from '../ui/routes';
 import { LinkedMatchOpener } from './LinkedMatchOpener';
 import { useMatchLinking } from './matchLinking';
+import { pageScreens, preloadIdlePages, Stack } from './pages';
 import { ReminderScope } from './ReminderScope';
 import { StatusBarArea } from './StatusBarArea';
 import { whenIdle } from '../ui/whenIdle';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Pages opened later are loaded when first opened, or in a quiet moment after the home is up:
-// the player (hls.js on the web) is the largest part of the app and the home does not need it.
-const pageLoading = <LoadingView />;
-const playerPage = lazyPart(
-  () => import('../watch/playerPages').then((m) => m.PlayerPage),
-  pageLoading,
-);
-const webStreamPage = lazyPart(
-  () => import('../watch/playerPages').then((m) => m.WebStreamPage),
-  pageLoading,
-);
-const vlivePage = lazyPart(
-  () => import('../watch/playerPages').then((m) => m.VLivePage),
-  pageLoading,
-);
-const newsDetailPage = lazyPart(
-  () => import('../info/NewsDetailPage').then((m) => m.NewsDetailPage),
-  pageLoading,
-);
-const laterPages = [playerPage, vlivePage, webStreamPage, newsDetailPage];
 
 export const appTitle = 'Goalvane';
 
@@ -91,8 +65,7 @@ export function AppRoot() {
     let cancelIdle = () => {};
     const stopWaiting = whenFirstCardShown(() => {
       cancelIdle = whenIdle(() => {
-        // A load that fails now is tried again when its page opens.
-        for (const page of laterPages) page.preload().catch(() => {});
+        preloadIdlePages();
       });
     });
     return () => {
@@ -120,11 +93,7 @@ export function AppRoot() {
                   </>
                 )}
               </Stack.Screen>
-              <Stack.Screen name="PlayerPage" component={playerPage.Part} />
-              <Stack.Screen name="WebStreamPage" component={webStreamPage.Part} />
-              <Stack.Screen name="VLivePage" component={vlivePage.Part} />
-              <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="NewsDetailPage" component={newsDetailPage.Part} />
+              {pageScreens}
             </Stack.Navigator>
           </NavigationContainer>
           <AfterFirstCard>

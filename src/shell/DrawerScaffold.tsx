@@ -1,12 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/theme';
+import { DrawerActionsProvider, type DrawerActions } from '../ui/drawer';
 import type { ScaffoldKey } from './homeProviders';
 
 /**
  * A page with a side drawer over it. The drawer opens through the scaffold's key and closes by a
- * tap beside it or the back action.
+ * tap beside it, the back action, or an entry of the drawer (`useDrawer().close()`).
  */
 export function DrawerScaffold({
   scaffoldKey,
@@ -18,6 +19,7 @@ export function DrawerScaffold({
   children: ReactNode;
 }) {
   const [open, setOpen] = useState(false);
+  const actions = useMemo<DrawerActions>(() => ({ close: () => setOpen(false) }), []);
 
   useEffect(() => scaffoldKey.attach({ openDrawer: () => setOpen(true) }), [scaffoldKey]);
 
@@ -42,7 +44,7 @@ export function DrawerScaffold({
             testID="drawer-barrier"
           />
           <View style={styles.drawer} pointerEvents="box-none" testID="home-drawer">
-            {drawer}
+            <DrawerActionsProvider value={actions}>{drawer}</DrawerActionsProvider>
           </View>
         </View>
       )}

@@ -12,23 +12,18 @@ import { watchAccessValueProvider } from '../info/accessRepository';
 import { watchPrivacyProvider } from '../info/privacyRepository';
 import { LimitedAppBar } from './LimitedAppBar';
 import { renderInApp, startContainer } from '../testing/testHarness';
+import { setStreamState } from '../testing/streamStandIn';
 
 // The two document watches become plain values the tests set.
-jest.mock('../info/accessRepository', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return { watchAccessValueProvider: atom({ status: 'loading' }) };
-});
-jest.mock('../info/privacyRepository', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return { watchPrivacyProvider: atom({ status: 'loading' }) };
-});
+jest.mock('../info/accessRepository', () => ({
+  watchAccessValueProvider: jest.requireActual('../testing/streamStandIn').streamStandIn(),
+}));
+jest.mock('../info/privacyRepository', () => ({
+  watchPrivacyProvider: jest.requireActual('../testing/streamStandIn').streamStandIn(),
+}));
 // The icon font loader cannot be resolved under Jest; the icons' labels are what tests use.
 jest.mock('../core/Icon', () => ({ Icon: () => null }));
 jest.mock('../core/urlLauncher', () => ({ launchExternal: jest.fn(async () => true) }));
-
-type Settable<T> = Parameters<Container['set']>[0] & { init: AsyncValue<T> };
-const accessValue = watchAccessValueProvider as unknown as Settable<boolean>;
-const privacyValue = watchPrivacyProvider as unknown as Settable<Privacy>;
 
 const links = (chatUrl: string) =>
   new Privacy({
@@ -51,8 +46,8 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 function showBar(access: AsyncValue<boolean>, privacy: AsyncValue<Privacy> = asyncLoading()) {
-  container.set(accessValue, access as never);
-  container.set(privacyValue, privacy as never);
+  setStreamState(container, watchAccessValueProvider, access);
+  setStreamState(container, watchPrivacyProvider, privacy);
   renderInApp(<LimitedAppBar tapCounter={createHiddenTapCounter()} />, container);
 }
 
@@ -79,7 +74,7 @@ test('with the switch on, quick taps open the dialog, and the code unlocks', () 
   expect(dialogShown()).toBe(true);
 
   // Switching the entrance off does not close an open dialog; a match still unlocks.
-  act(() => container.set(accessValue, asyncData(false) as never));
+  act(() => setStreamState(container, watchAccessValueProvider, asyncData(false)));
   fireEvent.changeText(screen.getByTestId('access-code-field'), '၇၁၄');
   act(() => jest.advanceTimersByTime(1000));
   expect(readIsFullAccess(dao)).toBe(true);
@@ -100,6 +95,6 @@ test('the chat button opens the chat link and follows the document live', () => 
   fireEvent.press(screen.getByLabelText('Chat'));
   expect(launchExternal).toHaveBeenCalledWith('https://example.com/chat');
 
-  act(() => container.set(privacyValue, asyncData(links('')) as never));
+  act(() => setStreamState(container, watchPrivacyProvider, asyncData(links(''))));
   expect(screen.queryByLabelText('Chat')).toBeNull();
 });

@@ -1,12 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { withFakeAds } from '../ads/testing/withFakeAds';
 import { asyncData } from '../core/asyncValue';
 import { LocalDateTime } from '../core/localDateTime';
+import { fetchSocoLiveProvider } from '../matches/socoRepository';
 import { SocoMatch, SocoStreamLink } from '../matches/socoRecords';
+import { availableLiveMatchesProvider } from '../notifications/ReminderFollower';
 import { socoLinkToStreamLink } from '../matches/transforms';
-import { startContainer, storePreferences } from '../testing/testHarness';
+import { setStreamState } from '../testing/streamStandIn';
+import { renderScreen, startContainer, storePreferences } from '../testing/testHarness';
 import { appNavigationRef } from '../ui/routes';
 import { link, match } from '../watch/lists/listFixtures';
 import { reminderFocusProvider } from '../watch/reminderFocus';
@@ -15,28 +20,15 @@ import { limitedHomeTabIndexProvider } from './homeProviders';
 import { openReminder } from './ReminderScope';
 
 jest.mock('../ads/adNetwork', () => jest.requireActual('../ads/testing/fakeAdNetwork'));
-jest.mock('../ui/routes', () => ({
-  appNavigationRef: { isReady: () => true, canGoBack: jest.fn(() => true), dispatch: jest.fn() },
+jest.mock('../notifications/ReminderFollower', () => ({
+  availableLiveMatchesProvider: jest.requireActual('../testing/streamStandIn').streamStandIn(),
+  ReminderFollower: () => null,
 }));
-jest.mock('../notifications/ReminderFollower', () => {
-  const { atom } = jest.requireActual('jotai');
-  const { asyncLoading } = jest.requireActual('../core/asyncValue');
-  return { availableLiveMatchesProvider: atom(asyncLoading()), ReminderFollower: () => null };
-});
-jest.mock('../matches/socoRepository', () => {
-  const { atom } = jest.requireActual('jotai');
-  const { asyncLoading } = jest.requireActual('../core/asyncValue');
-  return { fetchSocoLiveProvider: atom(asyncLoading()) };
-});
+jest.mock('../matches/socoRepository', () => ({
+  fetchSocoLiveProvider: jest.requireActual('../testing/streamStandIn').streamStandIn(),
+}));
 
 withFakeAds();
-const dispatch = jest.mocked(appNavigationRef.dispatch);
-const { availableLiveMatchesProvider } = jest.requireMock<
-  typeof import('../notifications/ReminderFollower')
->('../notifications/ReminderFollower');
-const { fetchSocoLiveProvider } = jest.requireMock<typeof import('../matches/socoRepository')>(
-  '../matches/socoRepository',
-);
 
 const playing = match('m1', 'epl', {
   isLive: true,
@@ -59,55 +51,62 @@ const soco = (matchStatus: boolean) =>
     ],
   });
 
+// The app's stack with a page over the home, where a tap on a reminder can find the viewer.
 async function app(fullAccess: boolean) {
   await AsyncStorage.clear();
   if (fullAccess) await storePreferences({ is_full_access: true });
   const { container } = await startContainer();
-  container.set(availableLiveMatchesProvider as never, asyncData([playing, coming]) as never);
-  container.set(fetchSocoLiveProvider as never, asyncData([soco(true)]) as never);
-  return container;
+  setStreamState(container, availableLiveMatchesProvider, asyncData([playing, coming]));
+  setStreamState(container, fetchSocoLiveProvider, asyncData([soco(true)]));
+  const view = renderScreen(<Text>home</Text>, container);
+  act(() => appNavigationRef.dispatch(StackActions.push('NewsDetailPage', news)));
+  return Object.assign(container, { pushed: () => view.pushed().slice(1) });
 }
 
-beforeEach(() => dispatch.mockClear());
+const news = { id: 'n1', title: 'News', imageUrl: '', body: '' };
 
 describe('a tapped reminder', () => {
   it('with full access, plays a match being played as a tap on its first link would', async () => {
     const store = await app(true);
-    await openReminder(store, false, 'live:m1');
-    expect(dispatch.mock.calls).toEqual([
-      [
-        StackActions.push('PlayerPage', {
+    await act(() => openReminder(store, false, 'live:m1'));
+    expect(store.pushed()).toEqual([
+      {
+        name: 'PlayerPage',
+        params: {
           matchId: 'm1',
           selectedLinkId: '7',
           startIndex: 0,
           note: 'Derby',
           matchType: 'live',
-        }),
-      ],
+        },
+      },
     ]);
     expect(store.get(reminderFocusProvider)).toBeNull();
   });
 
   it('on a tablet, hands it to the player pane instead', async () => {
     const store = await app(true);
-    await openReminder(store, true, 'live:m1');
-    expect(dispatch).not.toHaveBeenCalled();
+    await act(() => openReminder(store, true, 'live:m1'));
+    expect(store.pushed()).toEqual([]);
     expect(store.get(tabletStateControllerProvider).matchId).toBe('m1');
   });
 
   it('opens the V Live page of a V Live match being played', async () => {
     const store = await app(true);
-    await openReminder(store, false, 'vlive:v1');
+    await act(() => openReminder(store, false, 'vlive:v1'));
     const first = socoLinkToStreamLink(soco(true).streamLinks[0]!);
-    expect(dispatch.mock.calls[0]?.[0]).toEqual(
-      StackActions.push('VLivePage', {
-        selectedLinkId: String(first.id),
-        homeFlag: 'h.png',
-        awayFlag: 'a.png',
-        links: [first],
-        startIndex: 0,
-      }),
-    );
+    expect(store.pushed()).toEqual([
+      {
+        name: 'VLivePage',
+        params: {
+          selectedLinkId: String(first.id),
+          homeFlag: 'h.png',
+          awayFlag: 'a.png',
+          links: [first],
+          startIndex: 0,
+        },
+      },
+    ]);
   });
 
   it.each([
@@ -122,16 +121,19 @@ describe('a tapped reminder', () => {
   ])('shows the home with the card of %s', async (_case, full, data, focus) => {
     const store = await app(full);
     store.set(limitedHomeTabIndexProvider, 1);
-    await openReminder(store, false, data);
-    expect(dispatch.mock.calls).toEqual([[StackActions.popToTop()]]);
+    await act(() => openReminder(store, false, data));
+    // Back to the home, the page over it gone.
+    expect(store.pushed()).toEqual([]);
+    expect(appNavigationRef.getRootState()?.routes).toHaveLength(1);
     expect(store.get(reminderFocusProvider)).toEqual(focus);
     expect(store.get(limitedHomeTabIndexProvider)).toBe(full ? 1 : 0);
   });
 
   it('opens nothing for data that names no reminder', async () => {
     const store = await app(true);
-    await openReminder(store, false, 'news:1');
-    expect(dispatch).not.toHaveBeenCalled();
+    await act(() => openReminder(store, false, 'news:1'));
+    expect(store.pushed()).toEqual([]);
+    expect(appNavigationRef.getCurrentRoute()?.name).toBe('NewsDetailPage');
     expect(store.get(reminderFocusProvider)).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../core/asyncValue';
 import type { League } from '../matches/matchRecords';
 import { setUpNotifications } from '../notifications/setUpNotifications';
-import { renderInApp, startContainer } from '../testing/testHarness';
+import { renderScreen, startContainer } from '../testing/testHarness';
 import { FIRST_CARD_WAIT_MS, setFirstCardShownForTests } from '../ui/firstCard';
 import { league, match, mockLeagueAtoms } from '../watch/lists/listFixtures';
 import { FullHomePage } from './FullHomePage';
@@ -14,7 +14,6 @@ jest.mock('../matches/leagueRepository', () => ({
   watchLeaguesWithMatchesProvider: (type: 'live' | 'highlight') =>
     jest.requireActual('../watch/lists/listFixtures').mockLeagueAtoms[type],
 }));
-jest.mock('../ui/routes', () => ({ useAppNavigation: () => ({ push: jest.fn() }) }));
 jest.mock('../core/Icon', () => ({ Icon: () => null }));
 jest.mock('../notifications/setUpNotifications', () => ({
   setUpNotifications: jest.fn(async () => {}),
@@ -71,7 +70,7 @@ const leagues = [league('l1', [match('m1', 'l1'), match('m2', 'l1')])];
 async function showHome(live: AsyncValue<League[]>) {
   const { container } = await startContainer();
   container.set(mockLeagueAtoms.live, live);
-  renderInApp(
+  renderScreen(
     <>
       <Notifications />
       <FullHomePage />

@@ -9,7 +9,7 @@ import { errorViewText } from '../ui/ErrorView';
 import { league, match, mockLeagueAtoms } from '../watch/lists/listFixtures';
 import { SplitHome } from '../watch/SplitHome';
 import { FullHomePage } from './FullHomePage';
-import { renderInApp, startContainer } from '../testing/testHarness';
+import { renderScreen, startContainer } from '../testing/testHarness';
 
 // The house ads stay loading: these tests are about the lists and the pane.
 jest.mock('../ads/localAdsRepository', () => ({
@@ -25,7 +25,6 @@ jest.mock('../matches/leagueRepository', () => ({
   watchLeaguesWithMatchesProvider: (type: 'live' | 'highlight') =>
     jest.requireActual('../watch/lists/listFixtures').mockLeagueAtoms[type],
 }));
-jest.mock('../ui/routes', () => ({ useAppNavigation: () => ({ push: jest.fn() }) }));
 jest.mock('../watch/VLiveTab', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -66,7 +65,7 @@ async function showFullHome() {
     ),
   );
   act(() => container.set(mockLeagueAtoms.highlight, asyncData([league('l2', [])])));
-  renderInApp(<SplitHome left={<FullHomePage />} />, container);
+  renderScreen(<SplitHome left={<FullHomePage />} />, container);
   return container;
 }
 

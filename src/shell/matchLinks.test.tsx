@@ -7,6 +7,9 @@ import { Linking } from 'react-native';
 import { withFakeAds } from '../ads/testing/withFakeAds';
 import { asyncData, asyncError } from '../core/asyncValue';
 import type { Container } from '../core/container';
+import { fetchSocoLiveProvider } from '../matches/socoRepository';
+import { availableLiveMatchesProvider } from '../notifications/ReminderFollower';
+import { setStreamState } from '../testing/streamStandIn';
 import { renderInApp, startContainer, storePreferences } from '../testing/testHarness';
 import { league, link, match, mockLeagueAtoms } from '../watch/lists/listFixtures';
 import { reminderFocusProvider } from '../watch/reminderFocus';
@@ -24,16 +27,13 @@ jest.mock('../matches/leagueRepository', () => ({
   watchLeaguesWithMatchesProvider: (type: 'live' | 'highlight') =>
     jest.requireActual('../watch/lists/listFixtures').mockLeagueAtoms[type],
 }));
-jest.mock('../matches/socoRepository', () => {
-  const { atom } = jest.requireActual('jotai');
-  const { asyncLoading } = jest.requireActual('../core/asyncValue');
-  return { fetchSocoLiveProvider: atom(asyncLoading()) };
-});
-jest.mock('../notifications/ReminderFollower', () => {
-  const { atom } = jest.requireActual('jotai');
-  const { asyncLoading } = jest.requireActual('../core/asyncValue');
-  return { availableLiveMatchesProvider: atom(asyncLoading()), ReminderFollower: () => null };
-});
+jest.mock('../matches/socoRepository', () => ({
+  fetchSocoLiveProvider: jest.requireActual('../testing/streamStandIn').streamStandIn(),
+}));
+jest.mock('../notifications/ReminderFollower', () => ({
+  availableLiveMatchesProvider: jest.requireActual('../testing/streamStandIn').streamStandIn(),
+  ReminderFollower: () => null,
+}));
 // Stand-ins that say which screen is up.
 function mockScreen(text: string) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -57,12 +57,6 @@ jest.mock('../watch/playerPages', () => ({
 }));
 
 withFakeAds();
-const { availableLiveMatchesProvider } = jest.requireMock<
-  typeof import('../notifications/ReminderFollower')
->('../notifications/ReminderFollower');
-const { fetchSocoLiveProvider } = jest.requireMock<typeof import('../matches/socoRepository')>(
-  '../matches/socoRepository',
-);
 
 const playing = match('playing', 'epl', { isLive: true, streamLinks: [link(7), link(8)] });
 const coming = match('coming', 'epl');
@@ -74,10 +68,10 @@ async function launch(url: string | null, { fullAccess }: { fullAccess: boolean 
   await AsyncStorage.clear();
   if (fullAccess) await storePreferences({ is_full_access: true });
   const { container } = await startContainer();
-  container.set(availableLiveMatchesProvider as never, asyncData([playing, coming]) as never);
+  setStreamState(container, availableLiveMatchesProvider, asyncData([playing, coming]));
   container.set(mockLeagueAtoms.live, asyncData([league('epl', [playing, coming])]));
   container.set(mockLeagueAtoms.highlight, asyncData([league('fa', [replay])]));
-  container.set(fetchSocoLiveProvider as never, asyncData([]) as never);
+  setStreamState(container, fetchSocoLiveProvider, asyncData([]));
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
   jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
     sendLink = (sent) => listener({ url: sent });

@@ -2,7 +2,6 @@
 // of calls on Android: what a viewer's phone does, from the first bell to the tap that opens the
 // match.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
@@ -14,7 +13,7 @@ import { KickOffReminders } from '../notifications/kickOffReminders';
 import { handleBackgroundMessages } from '../notifications/notificationHub';
 import type { ReminderMatch } from '../notifications/reminderRules';
 import { fakePush } from '../notifications/testing/fakePushPlatform';
-import { renderInApp, startContainer } from '../testing/testHarness';
+import { renderScreen, startContainer } from '../testing/testHarness';
 import { appNavigationRef } from '../ui/routes';
 import { match } from '../watch/lists/listFixtures';
 import { reminderFocusProvider } from '../watch/reminderFocus';
@@ -24,9 +23,6 @@ jest.mock('../notifications/pushPlatform', () =>
   jest.requireActual('../notifications/testing/fakePushPlatform'),
 );
 jest.mock('../ads/adNetwork', () => jest.requireActual('../ads/testing/fakeAdNetwork'));
-jest.mock('../ui/routes', () => ({
-  appNavigationRef: { isReady: () => true, canGoBack: jest.fn(() => true), dispatch: jest.fn() },
-}));
 // The store's live matches, as one listener delivers them.
 const mockLive = { matches: null as unknown as BehaviorSubject<FMatch[]> };
 jest.mock('../matches/matchRepository', () => {
@@ -35,14 +31,11 @@ jest.mock('../matches/matchRepository', () => {
   });
   return { matchRepositoryProvider: () => repository };
 });
-jest.mock('../matches/socoRepository', () => {
-  const { atom: mockAtom } = jest.requireActual('jotai');
-  const { asyncLoading } = jest.requireActual('../core/asyncValue');
-  return { fetchSocoLiveProvider: mockAtom(asyncLoading()) };
-});
+jest.mock('../matches/socoRepository', () => ({
+  fetchSocoLiveProvider: jest.requireActual('../testing/streamStandIn').streamStandIn(),
+}));
 
 withFakeAds();
-const dispatch = jest.mocked(appNavigationRef.dispatch);
 const MINUTE = 60_000;
 const NOW = Date.UTC(2026, 11, 19, 12, 0);
 
@@ -67,15 +60,14 @@ const settle = () =>
 /** A start of the app: a new load of the preferences and the root's reminder scope. */
 async function startApp() {
   const { container, dao } = await startContainer();
-  renderInApp(<ReminderScope />, container);
+  const view = renderScreen(<ReminderScope />, container);
   await settle();
-  return { container, dao };
+  return { container, dao, pushed: view.pushed };
 }
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate'] });
   fakePush.reset();
-  dispatch.mockClear();
   mockLive.matches = new BehaviorSubject<FMatch[]>([]);
   await AsyncStorage.clear();
 });
@@ -84,8 +76,13 @@ afterEach(() => jest.useRealTimers());
 describe('kick-off reminders on an Android phone', () => {
   it('a tap while the app is not running opens its match once', async () => {
     fakePush.coldStartTap('live:m1', handleBackgroundMessages);
-    const { container } = await startApp();
-    expect(dispatch.mock.calls).toEqual([[StackActions.popToTop()]]);
+    const { container, pushed } = await startApp();
+    // The press came before the stack was up: it waits for it.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await settle();
+    // The home, with no page over it.
+    expect(appNavigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(pushed()).toEqual([]);
     expect(container.get(reminderFocusProvider)).toEqual({ source: 'live', matchId: 'm1' });
   });
 

@@ -55,6 +55,17 @@ export type RootStackParamList = {
   NewsDetailPage: NewsDetailPageArgs;
 };
 
+/** Every route's name at run time: a record, so the compiler keeps it whole. */
+const everyRoute: { readonly [R in keyof RootStackParamList]: true } = {
+  Home: true,
+  HomePage: true,
+  PlayerPage: true,
+  WebStreamPage: true,
+  VLivePage: true,
+  NewsDetailPage: true,
+};
+export const routeNames = Object.keys(everyRoute) as readonly (keyof RootStackParamList)[];
+
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The root stack, for pushing pages from any screen part under it. */

@@ -3,23 +3,19 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { asyncData, asyncError, type AsyncValue } from '../core/asyncValue';
-import type { Container } from '../core/container';
 import { launchExternal } from '../core/urlLauncher';
 import { Privacy } from '../info/privacy';
 import { watchPrivacyProvider } from '../info/privacyRepository';
 import { renderInApp, startContainer } from '../testing/testHarness';
+import { setStreamState } from '../testing/streamStandIn';
 import { WatchAppBar } from './WatchAppBar';
 
-jest.mock('../info/privacyRepository', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return { watchPrivacyProvider: atom({ status: 'loading' }) };
-});
+jest.mock('../info/privacyRepository', () => ({
+  watchPrivacyProvider: jest.requireActual('../testing/streamStandIn').streamStandIn(),
+}));
 jest.mock('../core/Icon', () => ({ Icon: () => null }));
 jest.mock('./MatchTitle', () => ({ MatchTitle: () => null }));
 jest.mock('../core/urlLauncher', () => ({ launchExternal: jest.fn(async () => true) }));
-
-type Settable<T> = Parameters<Container['set']>[0] & { init: AsyncValue<T> };
-const privacyValue = watchPrivacyProvider as unknown as Settable<Privacy>;
 
 const links = (chatUrl: string) =>
   asyncData(
@@ -48,7 +44,7 @@ function Page() {
 
 async function showBar(state: AsyncValue<Privacy>) {
   const { container } = await startContainer();
-  container.set(privacyValue, state as never);
+  setStreamState(container, watchPrivacyProvider, state);
   renderInApp(<Page />, container);
   return container;
 }
@@ -63,14 +59,14 @@ test.each([
 
 test('the shortcut opens the chat link and follows a change only when its bar builds again', async () => {
   const container = await showBar(links(''));
-  act(() => container.set(privacyValue, links('https://example.com/chat') as never));
+  act(() => setStreamState(container, watchPrivacyProvider, links('https://example.com/chat')));
   expect(screen.queryByTestId('chat-shortcut')).toBeNull();
 
   fireEvent.press(screen.getByText('rebuild'));
   fireEvent.press(screen.getByLabelText('Chat'));
   expect(launchExternal).toHaveBeenCalledWith('https://example.com/chat');
 
-  act(() => container.set(privacyValue, links('') as never));
+  act(() => setStreamState(container, watchPrivacyProvider, links('')));
   expect(screen.getByTestId('chat-shortcut')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('rebuild'));
   expect(screen.queryByTestId('chat-shortcut')).toBeNull();

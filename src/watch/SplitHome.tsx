@@ -1,15 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, watchPages } from '../core/theme';
 import { HiddenInFullScreen } from '../ui/fullScreen';
-import { ListWidthContext, splitLeftWidth } from './lists/cardLayout';
+import { ListWidthContext } from './lists/cardLayout';
 import { PartBoundary } from './lists/PartBoundary';
 import { PaneShownContext } from './player/paneShown';
 import { PickMatchHint } from './PickMatchHint';
 import { lazyPart } from '../ui/lazyPart';
 import { LoadingView } from '../ui/LoadingView';
+import { useSplit } from '../ui/split';
 import { whenIdle } from '../ui/whenIdle';
 import { TabletWebPane } from './TabletWebPane';
 import { hasSelection, tabletStateControllerProvider } from './tabletState';
@@ -20,22 +21,15 @@ const playerPane = lazyPart(
   <LoadingView />,
 );
 
-/** Whether the home screen and the player pane sit side by side: by width, not by device. */
-export function showsSplit(width: number): boolean {
-  return width >= watchPages.splitMinWidth;
-}
-
 /**
  * The full home screen alone on narrow screens; beside the player pane from 600 wide. The home
  * screen stays at one place in the tree whatever the width, so crossing 600 (a fold, a split
  * screen, a rotation) keeps its tab, its scroll position and its one-time set-up.
  */
 export function SplitHome({ left }: { left: ReactNode }) {
-  const { width } = useWindowDimensions();
-  const split = showsSplit(width);
+  const { split, leftWidth } = useSplit();
   const selected = hasSelection(useAtomValue(tabletStateControllerProvider));
   const shown = split;
-  const leftWidth = splitLeftWidth(width);
   const listWidth = useMemo(
     () => (split ? { width: leftWidth, split: true } : null),
     [split, leftWidth],

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { LocalDateTime } from '../../core/localDateTime';
 import { colors, matchList } from '../../core/theme';
 import type { ReminderMatch } from '../../notifications/reminderRules';
-import { kickOffText } from './kickOffText';
+import { kickOffText } from '../../ui/kickOffText';
 import { ReminderMark } from './ReminderBell';
 
 /**

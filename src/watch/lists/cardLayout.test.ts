@@ -1,4 +1,4 @@
-import { cardLayout, nameRoom, splitLeftWidth } from './cardLayout';
+import { cardLayout, nameRoom } from './cardLayout';
 
 test.each([
   // phones: compact below 360, smaller names at 360, the usual card from about 380
@@ -21,14 +21,4 @@ test('the usual card at 390 keeps 9 letters beside the picture; 360 keeps 8 at t
   // The widest demo names: "RB Leipzig" at bold 15 and "Hà Nội FC" at bold 14 (Noto Sans).
   expect(nameRoom(390 - 16)).toBeGreaterThanOrEqual(77);
   expect(nameRoom(360 - 16)).toBeGreaterThanOrEqual(67.5);
-});
-
-test.each([
-  [600, 300],
-  [800, 300],
-  [844, 300],
-  [1000, 350],
-  [1280, 448],
-])('at %i wide the split gives the list %i', (windowWidth, left) => {
-  expect(splitLeftWidth(windowWidth)).toBe(left);
 });

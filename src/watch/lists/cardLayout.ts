@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { matchList, watchPages } from '../../core/theme';
+import { matchList } from '../../core/theme';
 
 /** How wide a home list is, and whether it is the split's left part; phones give null. */
 export interface ListWidth {
@@ -10,14 +10,6 @@ export interface ListWidth {
 }
 
 export const ListWidthContext = createContext<ListWidth | null>(null);
-
-/** The width of the split's left part: its share of the window, but never under its minimum. */
-export function splitLeftWidth(windowWidth: number): number {
-  return Math.max(
-    Math.round(watchPages.splitLeftFraction * windowWidth),
-    watchPages.splitLeftMinWidth,
-  );
-}
 
 /** What a name gets beside its picture on a card of this width (arrow and kick-off column out). */
 export function nameRoom(cardWidth: number): number {

@@ -1,6 +1,5 @@
 // Small records and a provider scope for the list tests.
-import { render } from '@testing-library/react-native';
-import { atom, Provider, type PrimitiveAtom } from 'jotai';
+import { atom, type PrimitiveAtom } from 'jotai';
 import type { ReactElement } from 'react';
 
 import { asyncLoading, type AsyncValue } from '../../core/asyncValue';
@@ -14,6 +13,7 @@ import {
   type FMatchInit,
   type MatchType,
 } from '../../matches/matchRecords';
+import { renderScreen } from '../../testing/testHarness';
 
 export const kickOff = LocalDateTime.fromDate(new Date(2024, 2, 9, 19, 5));
 
@@ -65,7 +65,7 @@ export const mockLeagueAtoms: Record<MatchType, PrimitiveAtom<AsyncValue<League[
   highlight: atom(asyncLoading<League[]>()),
 };
 
+/** Renders a list as a screen of the app's stack (`renderScreen`); `pushed()` lists its pushes. */
 export function renderWith(ui: ReactElement, container: Container = createContainer()) {
-  const view = render(<Provider store={container}>{ui}</Provider>);
-  return { ...view, container };
+  return renderScreen(ui, container);
 }

@@ -17,8 +17,6 @@ jest.mock('../../matches/leagueRepository', () => ({
   watchLeaguesWithMatchesProvider: (type: 'live' | 'highlight') =>
     jest.requireActual('./listFixtures').mockLeagueAtoms[type],
 }));
-const mockNavigation = { push: jest.fn() };
-jest.mock('../../ui/routes', () => ({ useAppNavigation: () => mockNavigation }));
 let mockTablet = false;
 jest.mock('../../core/isTablet', () => ({ useIsTablet: () => mockTablet }));
 jest.mock('../../core/Icon', () => ({ Icon: () => null }));
@@ -43,7 +41,6 @@ const WHITE = '#FFFFFF';
 beforeEach(() => {
   jest.useFakeTimers();
   mockTablet = false;
-  mockNavigation.push.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -362,30 +359,33 @@ describe('stream taps on a phone', () => {
       jest.spyOn(gate, 'runThen').mockImplementation((go) => waiting.push(go));
       tapCard('m1');
       fireEvent.press(screen.getByTestId('stream-button-3'));
-      expect(mockNavigation.push).not.toHaveBeenCalled();
+      expect(view.pushed()).toEqual([]);
 
       act(() => waiting.forEach((go) => go()));
-      expect(mockNavigation.push).toHaveBeenCalledTimes(1);
-      expect(mockNavigation.push).toHaveBeenCalledWith('PlayerPage', {
-        matchId: 'm1',
-        selectedLinkId: '3',
-        startIndex: 0,
-        note,
-        matchType: type,
-      });
+      expect(view.pushed()).toEqual([
+        {
+          name: 'PlayerPage',
+          params: { matchId: 'm1', selectedLinkId: '3', startIndex: 0, note, matchType: type },
+        },
+      ]);
       expect(view.container.get(tabletStateControllerProvider).matchId).toBe('');
     },
   );
 
   test('a web link opens the web stream page with the flags', () => {
-    show('live', [league('a', [liveMatch])]);
+    const view = show('live', [league('a', [liveMatch])]);
     tapCard('m1');
     fireEvent.press(screen.getByTestId('stream-button-1'));
-    expect(mockNavigation.push).toHaveBeenCalledWith('WebStreamPage', {
-      link: 'http://web.test/player',
-      homeFlag: 'http://pictures.test/m1-home.png',
-      awayFlag: 'http://pictures.test/m1-away.png',
-    });
+    expect(view.pushed()).toEqual([
+      {
+        name: 'WebStreamPage',
+        params: {
+          link: 'http://web.test/player',
+          homeFlag: 'http://pictures.test/m1-home.png',
+          awayFlag: 'http://pictures.test/m1-away.png',
+        },
+      },
+    ]);
   });
 });
 
@@ -425,7 +425,7 @@ describe('stream taps on a tablet', () => {
         ),
       ).toBe(true);
       expect(runThen).not.toHaveBeenCalled();
-      expect(mockNavigation.push).not.toHaveBeenCalled();
+      expect(view.pushed()).toEqual([]);
     },
   );
 

@@ -4,10 +4,12 @@ import { Alert } from 'react-native';
 
 import { asyncData } from '../../core/asyncValue';
 import { LocalDateTime } from '../../core/localDateTime';
+import { fetchSocoLiveProvider } from '../../matches/socoRepository';
 import { SocoMatch } from '../../matches/socoRecords';
 import { ReminderNotice } from '../../notifications/ReminderNotice';
 import { fakePush } from '../../notifications/testing/fakePushPlatform';
-import { renderInApp, startContainer } from '../../testing/testHarness';
+import { setStreamState } from '../../testing/streamStandIn';
+import { renderScreen, startContainer } from '../../testing/testHarness';
 import { MatchListTab } from '../MatchListTab';
 import { PredictionListPage } from '../PredictionListPage';
 import { reminderFocusProvider } from '../reminderFocus';
@@ -18,12 +20,9 @@ jest.mock('../../matches/leagueRepository', () => ({
   watchLeaguesWithMatchesProvider: (type: 'live' | 'highlight') =>
     jest.requireActual('./listFixtures').mockLeagueAtoms[type],
 }));
-jest.mock('../../matches/socoRepository', () => {
-  const { atom } = jest.requireActual('jotai');
-  const { asyncLoading } = jest.requireActual('../../core/asyncValue');
-  return { fetchSocoLiveProvider: atom(asyncLoading()) };
-});
-jest.mock('../../ui/routes', () => ({ useAppNavigation: () => ({ push: jest.fn() }) }));
+jest.mock('../../matches/socoRepository', () => ({
+  fetchSocoLiveProvider: jest.requireActual('../../testing/streamStandIn').streamStandIn(),
+}));
 // An icon shows which it is, so the card's mark can be found.
 jest.mock('../../core/Icon', () => {
   const { createElement } = jest.requireActual('react');
@@ -54,7 +53,7 @@ const leagues = [
 
 async function show(ui: React.ReactElement) {
   const { container } = await startContainer();
-  const view = renderInApp(
+  const view = renderScreen(
     <>
       {ui}
       <ReminderNotice />
@@ -192,13 +191,11 @@ it('V Live: a bell on a coming match, none on one being played', async () => {
       dateTime: at(minutes),
     });
   const { container } = await show(<VLiveTab />);
-  const { fetchSocoLiveProvider } = jest.requireMock<typeof import('../../matches/socoRepository')>(
-    '../../matches/socoRepository',
-  );
   act(() => {
-    container.set(
-      fetchSocoLiveProvider as never,
-      asyncData([soco('v1', 60, false), soco('v2', 60, true)]) as never,
+    setStreamState(
+      container,
+      fetchSocoLiveProvider,
+      asyncData([soco('v1', 60, false), soco('v2', 60, true)]),
     );
   });
   openCard('v2');

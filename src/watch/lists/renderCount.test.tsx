@@ -9,8 +9,6 @@ jest.mock('../../matches/leagueRepository', () => ({
   watchLeaguesWithMatchesProvider: (type: 'live' | 'highlight') =>
     jest.requireActual('./listFixtures').mockLeagueAtoms[type],
 }));
-const mockNavigation = { push: jest.fn() };
-jest.mock('../../ui/routes', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('../../core/Icon', () => ({ Icon: () => null }));
 
 const LiveListTab = () => <MatchListTab matchType="live" />;

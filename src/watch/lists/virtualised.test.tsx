@@ -10,7 +10,6 @@ jest.mock('../../matches/leagueRepository', () => ({
   watchLeaguesWithMatchesProvider: (type: 'live' | 'highlight') =>
     jest.requireActual('./listFixtures').mockLeagueAtoms[type],
 }));
-jest.mock('../../ui/routes', () => ({ useAppNavigation: () => ({ push: jest.fn() }) }));
 jest.mock('../../core/Icon', () => ({ Icon: () => null }));
 // The list measures a 400 × 900 window and rows of 100, as on a phone; without this every row
 // measures nothing and all of them would fit.

@@ -19,8 +19,6 @@ jest.mock('../../matches/socoRepository', () => ({
     return mockSoco;
   },
 }));
-const mockNavigation = { push: jest.fn() };
-jest.mock('../../ui/routes', () => ({ useAppNavigation: () => mockNavigation }));
 let mockTablet = false;
 jest.mock('../../core/isTablet', () => ({ useIsTablet: () => mockTablet }));
 jest.mock('../../core/Icon', () => ({ Icon: () => null }));
@@ -67,7 +65,6 @@ const noLinks = vMatch('none', 'L2', { matchStatus: false });
 beforeEach(() => {
   jest.useFakeTimers();
   mockTablet = false;
-  mockNavigation.push.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -83,8 +80,11 @@ function openCard(id: string) {
   return within(screen.getByTestId(`match-card-${id}`));
 }
 
+// Also under a page pushed over the list, which hides it from the reader.
 const marks = (card: ReturnType<typeof openCard>) =>
-  card.queryAllByTestId(/^stream-button-/).map((b) => b.props.accessibilityState?.selected);
+  card
+    .queryAllByTestId(/^stream-button-/, { includeHiddenElements: true })
+    .map((b) => b.props.accessibilityState?.selected);
 const expanded = (id: string) =>
   screen.getByTestId(`match-header-${id}`).props.accessibilityState?.expanded === true;
 
@@ -124,15 +124,20 @@ test('phone: a tap runs the gate, then opens the V Live page with the converted 
   jest.spyOn(gate, 'runThen').mockImplementation((go) => waiting.push(go));
   const card = openCard('same');
   fireEvent.press(card.getAllByTestId(`stream-button-${idOf(URL_B)}`)[0]!);
-  expect(mockNavigation.push).not.toHaveBeenCalled();
+  expect(view.pushed()).toEqual([]);
   act(() => waiting.forEach((go) => go()));
-  expect(mockNavigation.push).toHaveBeenCalledWith('VLivePage', {
-    selectedLinkId: String(idOf(URL_B)),
-    homeFlag: 'http://p.test/same-h.png',
-    awayFlag: 'http://p.test/same-a.png',
-    links: twoOfOneUrl.streamLinks.map(socoLinkToStreamLink),
-    startIndex: 2,
-  });
+  expect(view.pushed()).toEqual([
+    {
+      name: 'VLivePage',
+      params: {
+        selectedLinkId: String(idOf(URL_B)),
+        homeFlag: 'http://p.test/same-h.png',
+        awayFlag: 'http://p.test/same-a.png',
+        links: twoOfOneUrl.streamLinks.map(socoLinkToStreamLink),
+        startIndex: 2,
+      },
+    },
+  ]);
   // Phones mark nothing.
   expect(marks(card)).toEqual([false, false, false]);
 });
@@ -154,7 +159,7 @@ test('tablet: a tap selects with an empty note; both links of one URL are marked
       shared: sharedMatch('vlive', twoOfOneUrl),
     }),
   );
-  expect(mockNavigation.push).not.toHaveBeenCalled();
+  expect(view.pushed()).toEqual([]);
   expect(marks(card)).toEqual([true, true, false]);
 
   // A link chosen in the main lists with an equal id is marked here too.

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import type { LocalDateTime } from '../../core/localDateTime';
+import type { LocalDateTime } from '../core/localDateTime';
 
 // en_US "jm": the hour without a leading zero and a narrow no-break space before AM/PM.
 const TIME_PATTERN = 'h:mm\u202Fa';
@@ -12,6 +12,11 @@ const DATE_PATTERN = 'EEE d MMM';
 const CACHE_LIMIT = 2_000;
 const texts = new Map<string, { time: string; date: string }>();
 
+/** A time of day as every screen and notification shows it, in the device's local time. */
+export function clockText(date: Date): string {
+  return format(date, TIME_PATTERN, { locale: enUS });
+}
+
 /** The two lines of a kick-off, in the device's local time with English names. */
 export function kickOffText(dateTime: LocalDateTime): { time: string; date: string } {
   const date = dateTime.toDate();
@@ -20,7 +25,7 @@ export function kickOffText(dateTime: LocalDateTime): { time: string; date: stri
   if (text === undefined) {
     if (texts.size >= CACHE_LIMIT) texts.clear();
     text = {
-      time: format(date, TIME_PATTERN, { locale: enUS }),
+      time: clockText(date),
       date: format(date, DATE_PATTERN, { locale: enUS }),
     };
     texts.set(key, text);

@@ -1,4 +1,4 @@
-import { LocalDateTime } from '../../core/localDateTime';
+import { LocalDateTime } from '../core/localDateTime';
 import { kickOffText } from './kickOffText';
 
 const at = ([y, m, d, h, min]: readonly [number, number, number, number, number]) =>
