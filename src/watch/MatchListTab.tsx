@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { MatchType } from '../matches/matchRecords';
 import { watchLeaguesWithMatchesProvider } from '../matches/leagueRepository';
+import { useFirstScreenLeagues } from './firstScreenSnapshot';
 import { LeagueList } from './lists/LeagueList';
 import { useStreamTap } from './lists/streamTap';
 
@@ -15,6 +16,33 @@ export interface MatchListTabProps {
 
 /** A full-home tab: the matches of one type by league, in one scrolling list. */
 export function MatchListTab({ matchType, header }: MatchListTabProps) {
+  return matchType === 'live' ? (
+    <LiveListTab header={header} />
+  ) : (
+    <HighlightListTab header={header} />
+  );
+}
+
+// The live tab is the full home's first screen: a kept snapshot may stand in until the store
+// answers.
+function LiveListTab({ header }: { header?: ReactElement }) {
+  const { state, fromSnapshot } = useFirstScreenLeagues('live');
+  const onStreamTap = useStreamTap('live');
+  return (
+    <LeagueList
+      kind="live"
+      state={state}
+      placeholder={fromSnapshot}
+      inset="column"
+      header={header}
+      onStreamTap={onStreamTap}
+      testID="live-list"
+    />
+  );
+}
+
+function HighlightListTab({ header }: { header?: ReactElement }) {
+  const matchType = 'highlight';
   const state = useAtomValue(watchLeaguesWithMatchesProvider(matchType));
   const onStreamTap = useStreamTap(matchType);
   return (
