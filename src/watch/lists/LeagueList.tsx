@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AsyncValue } from '../../core/asyncValue';
@@ -195,10 +195,10 @@ function useToggleOnceReal(
   rows: readonly Row[],
   toggle: (sectionKey: string, itemKey: string) => void,
 ): (sectionKey: string, itemKey: string) => void {
-  const latest = useRef({ placeholder, toggle });
-  latest.current = { placeholder, toggle };
+  const placeholderNow = useRef(placeholder);
   const kept = useRef<readonly [string, string] | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
+    placeholderNow.current = placeholder;
     const tap = kept.current;
     if (placeholder || tap === null) return;
     kept.current = null;
@@ -208,10 +208,14 @@ function useToggleOnceReal(
     );
     if (there) toggle(sectionKey, itemKey);
   }, [placeholder, rows, toggle]);
-  return useCallback((sectionKey: string, itemKey: string) => {
-    if (latest.current.placeholder) kept.current = [sectionKey, itemKey];
-    else latest.current.toggle(sectionKey, itemKey);
-  }, []);
+  // `toggle` keeps its identity, and so does this.
+  return useCallback(
+    (sectionKey: string, itemKey: string) => {
+      if (placeholderNow.current) kept.current = [sectionKey, itemKey];
+      else toggle(sectionKey, itemKey);
+    },
+    [toggle],
+  );
 }
 
 const ColumnEnd = () => <View style={styles.columnEnd} />;
