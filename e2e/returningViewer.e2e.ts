@@ -31,48 +31,83 @@ const cardsAt = (page: Page) =>
       .filter((card) => card.top < window.innerHeight),
   );
 
-test('the full home shows its kept cards before the store client, and the store answer takes their places', async () => {
-  const app = await openApp(browser, phone, { is_full_access: true });
-  const { page } = app;
+const idOf = (card: { id: string | null }) => card.id!.slice('match-card-'.length);
+
+/** Holds the requests `url` matches until `release` is called; later ones pass at once. */
+async function holdBack(page: Page, url: RegExp) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(url, (route) => {
+    if (holding) held.push(route);
+    else void route.continue();
+  });
+  return async () => {
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+  };
+}
+
+const storeClientFile = /storeClientSdk[^/]*\.js/;
+// Every picture: the house-ad banners are taller once loaded than their placeholders, so their
+// arrival would move the list; the cards' own pictures have fixed sizes.
+const pictures = /\.(png|jpe?g|webp|gif)(\?|$)/;
+
+async function keptOnce(page: Page): Promise<void> {
   await page.getByTestId('match-card-live07').waitFor({ timeout: 30000 });
   // Kept once the deliveries have settled.
   await page.waitForFunction(
     `window.localStorage.getItem(${JSON.stringify(KEPT)}) !== null`,
     undefined,
-    {
-      timeout: 30000,
-    },
+    { timeout: 30000 },
   );
-  const shown = await cardsAt(page);
-  expect(shown.length).toBeGreaterThan(2);
-  const [tapped, removed] = [
-    shown[0]!.id!.slice('match-card-'.length),
-    shown[1]!.id!.slice('match-card-'.length),
-  ];
+}
+
+test('the full home shows its kept cards before the store client, and the store answer takes their places', async () => {
+  const app = await openApp(browser, phone, { is_full_access: true });
+  const { page } = app;
+  await keptOnce(page);
+  const kept = (await cardsAt(page)).map(idOf);
+
+  // The store's client file is held back: whatever shows now comes from the snapshot alone.
+  const releaseClient = await holdBack(page, storeClientFile);
+  const releasePictures = await holdBack(page, pictures);
+  await page.reload();
+  await page.getByTestId(`match-card-${kept[0]}`).waitFor({ timeout: 30000 });
+  const drawn = await cardsAt(page);
+  // The same cards in the same order (the pair's room is lower than its loaded banners, so one
+  // more may show at the bottom).
+  expect(drawn.map(idOf).slice(0, kept.length)).toEqual(kept);
+  await expect(page.getByTestId('startup-starting').count()).resolves.toBe(0);
+  await screenshot(page, 'returning-viewer-kept-phone');
+
+  await releaseClient();
+  // The store's answer, then the parts that waited for it (the house-ad pair among them).
+  await page.getByTestId('house-ad-pair').waitFor({ timeout: 30000 });
+  expect(await cardsAt(page)).toEqual(drawn);
+  await releasePictures();
+  app.expectClean();
+  await app.close();
+});
+
+test('a tap on a kept card waits for the store, and a match removed meanwhile goes', async () => {
+  const app = await openApp(browser, phone, { is_full_access: true });
+  const { page } = app;
+  await keptOnce(page);
+  const [tapped, removed] = (await cardsAt(page)).map(idOf);
 
   // While the viewer is away an editor takes a match off the list.
   await deleteDocument(emulatorHost, projectId, `liveMatches/${removed}`);
-
-  // The store's client file is held back: whatever shows now comes from the snapshot alone.
-  const held: Route[] = [];
-  await page.route(/storeClientSdk[^/]*\.js/, (route) => void held.push(route));
+  const releaseClient = await holdBack(page, storeClientFile);
   await page.reload();
-  await page.getByTestId(`match-card-${tapped}`).waitFor({ timeout: 30000 });
-  expect(await cardsAt(page)).toEqual(shown);
-  await screenshot(page, 'returning-viewer-kept-phone');
-
-  // A tap waits for the store's record; the card does not open on the snapshot.
+  await page.getByTestId(`match-card-${removed}`).waitFor({ timeout: 30000 });
   await page.getByTestId(`match-header-${tapped}`).click();
   await page.waitForTimeout(500);
+  // Not opened on the snapshot: it keeps no links.
   await expect(page.getByTestId(`match-body-${tapped}`).count()).resolves.toBe(0);
 
-  await page.unroute(/storeClientSdk[^/]*\.js/);
-  for (const route of held) await route.continue();
-  // The store answers: the removed match goes, and the tapped card opens on its real record.
+  await releaseClient();
   await page.getByTestId(`match-card-${removed}`).waitFor({ state: 'detached', timeout: 30000 });
   await page.getByTestId(`match-body-${tapped}`).waitFor({ timeout: 30000 });
-  const after = await cardsAt(page);
-  expect(after[0]).toEqual(shown[0]);
   app.expectClean();
   await app.close();
 });
@@ -80,27 +115,17 @@ test('the full home shows its kept cards before the store client, and the store 
 test('a snapshot of the full home is not shown once access is limited', async () => {
   const app = await openApp(browser, phone, { is_full_access: true });
   const { page } = app;
-  await page.getByTestId('match-card-live07').waitFor({ timeout: 30000 });
-  await page.waitForFunction(
-    `window.localStorage.getItem(${JSON.stringify(KEPT)}) !== null`,
-    undefined,
-    {
-      timeout: 30000,
-    },
-  );
-  await page.evaluate(() => window.localStorage.setItem('gv.pref.is_full_access', 'false'));
+  await keptOnce(page);
   await page
     .context()
     .addInitScript(() => window.localStorage.setItem('gv.pref.is_full_access', 'false'));
-  const held: Route[] = [];
-  await page.route(/storeClientSdk[^/]*\.js/, (route) => void held.push(route));
+  const releaseClient = await holdBack(page, storeClientFile);
   await page.reload();
   // No snapshot to show: the start-up waits for the store client as on a first visit.
   await page.getByTestId('startup-starting').waitFor({ timeout: 30000 });
   await page.waitForTimeout(1000);
   await expect(page.locator('[data-testid^="match-card-"]').count()).resolves.toBe(0);
-  await page.unroute(/storeClientSdk[^/]*\.js/);
-  for (const route of held) await route.continue();
+  await releaseClient();
   await page
     .getByTestId('prediction-list-page')
     .getByTestId('match-card-live07')

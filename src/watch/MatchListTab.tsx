@@ -1,9 +1,8 @@
-import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 
 import type { MatchType } from '../matches/matchRecords';
 import { watchLeaguesWithMatchesProvider } from '../matches/leagueRepository';
-import { useFirstScreenLeagues } from './firstScreenSnapshot';
+import { useFirstScreenLeagues, useWhenStoreReady } from './firstScreenSnapshot';
 import { LeagueList } from './lists/LeagueList';
 import { useStreamTap } from './lists/streamTap';
 
@@ -43,7 +42,7 @@ function LiveListTab({ header }: { header?: ReactElement }) {
 
 function HighlightListTab({ header }: { header?: ReactElement }) {
   const matchType = 'highlight';
-  const state = useAtomValue(watchLeaguesWithMatchesProvider(matchType));
+  const state = useWhenStoreReady(watchLeaguesWithMatchesProvider(matchType));
   const onStreamTap = useStreamTap(matchType);
   return (
     <LeagueList

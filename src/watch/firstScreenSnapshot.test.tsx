@@ -26,10 +26,11 @@ import { PredictionListPage } from './PredictionListPage';
 let mockListOpened = 0;
 jest.mock('../matches/leagueRepository', () => {
   const atoms = jest.requireActual('./lists/listFixtures').mockLeagueAtoms;
-  const live = atoms.live;
-  live.onMount = () => {
-    mockListOpened += 1;
-  };
+  for (const type of ['live', 'highlight']) {
+    atoms[type].onMount = () => {
+      mockListOpened += 1;
+    };
+  }
   return { watchLeaguesWithMatchesProvider: (type: 'live' | 'highlight') => atoms[type] };
 });
 jest.mock('../ui/routes', () => ({ useAppNavigation: () => ({ push: jest.fn() }) }));
@@ -225,6 +226,13 @@ describe('a home list behind the kept first screen', () => {
     await act(() => container.set(mockLeagueAtoms.live, asyncData([delivered[2]!])));
     expect(cards()).toEqual(['match-card-m3']);
     expect(opened('m3')).toBe(false);
+  });
+
+  test('the other tab opens no listener before the store client is up', async () => {
+    renderInApp(<MatchListTab matchType="highlight" />, container);
+    expect(mockListOpened).toBe(0);
+    await storeUp();
+    expect(mockListOpened).toBe(1);
   });
 
   test("the limited home does not show the full home's snapshot, nor open the store before it is up", async () => {
