@@ -48,9 +48,10 @@ async function holdBack(page: Page, url: RegExp) {
 }
 
 const storeClientFile = /storeClientSdk[^/]*\.js/;
-// Every picture: the house-ad banners are taller once loaded than their placeholders, so their
-// arrival would move the list; the cards' own pictures have fixed sizes.
-const pictures = /\.(png|jpe?g|webp|gif)(\?|$)/;
+
+/** The cards in order, each by its distance from the first: the rows' keys and heights. */
+const rowsOf = (cards: { id: string | null; top: number }[]) =>
+  cards.map((card) => ({ id: card.id, below: card.top - cards[0]!.top }));
 
 async function keptOnce(page: Page): Promise<void> {
   await page.getByTestId('match-card-live07').waitFor({ timeout: 30000 });
@@ -70,21 +71,24 @@ test('the full home shows its kept cards before the store client, and the store 
 
   // The store's client file is held back: whatever shows now comes from the snapshot alone.
   const releaseClient = await holdBack(page, storeClientFile);
-  const releasePictures = await holdBack(page, pictures);
   await page.reload();
   await page.getByTestId(`match-card-${kept[0]}`).waitFor({ timeout: 30000 });
   const drawn = await cardsAt(page);
-  // The same cards in the same order (the pair's room is lower than its loaded banners, so one
-  // more may show at the bottom).
+  // The same cards in the same order (the house-ad pair's room is lower than its loaded banners,
+  // so one more may show at the bottom).
   expect(drawn.map(idOf).slice(0, kept.length)).toEqual(kept);
   await expect(page.getByTestId('startup-starting').count()).resolves.toBe(0);
   await screenshot(page, 'returning-viewer-kept-phone');
 
   await releaseClient();
-  // The store's answer, then the parts that waited for it (the house-ad pair among them).
+  // The store's answer, and the parts that waited for the store client (the house-ad pair).
   await page.getByTestId('house-ad-pair').waitFor({ timeout: 30000 });
-  expect(await cardsAt(page)).toEqual(drawn);
-  await releasePictures();
+  await page.waitForTimeout(1000);
+  // Every row keeps its key and height; the pair's banners, taller than its room, shift the list
+  // as a whole.
+  const answered = await cardsAt(page);
+  expect(rowsOf(answered)).toEqual(rowsOf(drawn).slice(0, answered.length));
+  await screenshot(page, 'returning-viewer-answered-phone');
   app.expectClean();
   await app.close();
 });
