@@ -42,7 +42,7 @@ function LiveListTab({ header }: { header?: ReactElement }) {
 
 function HighlightListTab({ header }: { header?: ReactElement }) {
   const matchType = 'highlight';
-  const state = useWhenStoreReady(watchLeaguesWithMatchesProvider(matchType));
+  const state = useWhenStoreReady(() => watchLeaguesWithMatchesProvider(matchType));
   const onStreamTap = useStreamTap(matchType);
   return (
     <LeagueList

@@ -30,7 +30,7 @@ const NONE_OPEN: OpenPanels = new Map();
  * An empty delivery shows only the space at the end.
  */
 export function VLiveTab({ header }: { header?: ReactElement }) {
-  const state = useWhenStoreReady(fetchSocoLiveProvider);
+  const state = useWhenStoreReady(() => fetchSocoLiveProvider);
   useFirstScreenCommitted(state.status !== 'loading');
   if (state.status === 'data') {
     return (

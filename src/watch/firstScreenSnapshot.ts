@@ -212,10 +212,11 @@ const notYet: Atom<AsyncValue<never>> = atom(asyncLoading<never>());
  * The state of a stream provider, or loading without watching it while the store client is not
  * up yet (behind a kept first screen): for every list the home may show before then.
  */
-export function useWhenStoreReady<T>(provider: Atom<AsyncValue<T>>): AsyncValue<T> {
+export function useWhenStoreReady<T>(provider: () => Atom<AsyncValue<T>>): AsyncValue<T> {
   const snapshot = useAtomValue(firstScreenSnapshotProvider);
   const waiting = snapshot !== null && !snapshot.storeReady;
-  return useAtomValue(waiting ? (notYet as Atom<AsyncValue<T>>) : provider);
+  // Asked for only then: the repositories' modules run once the store client is up.
+  return useAtomValue(waiting ? (notYet as Atom<AsyncValue<T>>) : provider());
 }
 
 export interface FirstScreenLeagues {
@@ -231,7 +232,7 @@ export interface FirstScreenLeagues {
 export function useFirstScreenLeagues(kind: FirstScreenKind): FirstScreenLeagues {
   const snapshot = useAtomValue(firstScreenSnapshotProvider);
   const setSnapshot = useSetAtom(firstScreenSnapshotProvider);
-  const real = useWhenStoreReady<readonly League[]>(watchLeaguesWithMatchesProvider('live'));
+  const real = useWhenStoreReady<readonly League[]>(() => watchLeaguesWithMatchesProvider('live'));
   const shown = snapshot !== null && snapshot.kind === kind && real.status === 'loading';
   const answered = snapshot !== null && snapshot.storeReady && real.status !== 'loading';
   useEffect(() => {
