@@ -6,7 +6,9 @@
 //   cache, the leagues and live-matches queries, FlashList, expo-image; `floorEntry` of
 //   bench/blankApp.ts), its first row; the first text of a blank app of the same build; and the
 //   first row of a bare page with the same store client, cache and query (bench/barePage.ts);
-//   with ratios, and the aims against the floor. `npx tsx bench/listPaint.ts --first-card` runs
+//   with ratios, and the aims against the floor. With the demo seed the same rounds also load
+//   the app a second time in one browser profile once the first load has kept its first screen
+//   (a returning viewer), against the blank app. `npx tsx bench/listPaint.ts --first-card` runs
 //   only these.
 // - Navigation to the first painted list (page open to the first animation frame after the
 //   first card is in the page) with the demo seed, 500 and 2,000 live matches, and the JS heap
@@ -36,6 +38,8 @@ import { DemoTimestamp, type DemoDocument } from '../demo/demoData';
 import { startDemoServer } from '../scripts/demoServer';
 import { writeDocument } from '../scripts/seed';
 import type { WebDemo } from '../scripts/webDemo';
+import { firstScreenKey } from '../src/core/preferenceKeys';
+import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
 import { blankProject, exportWebProject, floorEntry, TEXT_ENTRY } from './blankApp';
 import {
   benchLeagues,
@@ -57,6 +61,7 @@ const EDITS = 5;
 const OPENS = 3;
 const PREDICTIONS = 5_000;
 const BIG_CARD = 'bigcard';
+const FIRST_SCREEN_ITEM = PREFERENCES_PREFIX + firstScreenKey;
 
 /** A coming match at the top of the list whose card holds `PREDICTIONS` predictions. */
 function bigCard(mediaBase: string, now: number): DemoDocument[] {
@@ -217,7 +222,7 @@ class Bench {
    * text of a blank app of the same build, and the first row of the bare page (the same store
    * client, cache and `liveMatches` query, one DOM row per document).
    */
-  async sideBySide(rate: number, compared: Compared) {
+  async sideBySide(rate: number, compared: Compared, withReturning = false) {
     const { blankDir, floorUrl, bareUrl } = compared;
     const fromFolder = async (dir: string) => {
       const { context, page } = await this.open(rate);
@@ -254,13 +259,33 @@ class Bench {
           await context.close();
         }
       },
+      // A returning viewer: the app's second load in the same profile, once the first has kept
+      // its first screen (written when the list's deliveries have settled).
+      returning: async () => {
+        const { context, page } = await this.open(rate);
+        try {
+          await this.firstCard(page);
+          await page.waitForFunction(
+            `window.localStorage.getItem(${JSON.stringify(FIRST_SCREEN_ITEM)}) !== null`,
+            undefined,
+            { timeout: 60_000, polling: 100 },
+          );
+          await page.close();
+          return await this.firstCard(await this.page(context, rate));
+        } finally {
+          await context.close();
+        }
+      },
     };
-    const order = ['app', 'floor', 'blank', 'bare'] as const;
+    const order = withReturning
+      ? (['app', 'floor', 'blank', 'bare', 'returning'] as const)
+      : (['app', 'floor', 'blank', 'bare'] as const);
     const times = {
       app: [] as number[],
       floor: [] as number[],
       blank: [] as number[],
       bare: [] as number[],
+      returning: [] as number[],
     };
     // Paired rounds: each round loads every kind once, so a busy moment of the machine falls on
     // all of them.
@@ -272,6 +297,7 @@ class Bench {
       floor: spread(times.floor),
       blank: spread(times.blank),
       bare: spread(times.bare),
+      returning: withReturning ? spread(times.returning) : null,
     };
   }
 
@@ -436,7 +462,9 @@ async function main(web: WebDemo, browser: Browser): Promise<void> {
         await bench.seed(n === 0 ? [] : [...benchLeagues(web.mediaBase), ...matches]);
         const label = n === 0 ? 'demo seed' : `${n} matches`;
         if (n === 0 || n === 2_000) {
-          const side = await bench.sideBySide(rate, compared);
+          // The returning viewer with the demo seed, whose first cards are within their kick-off
+          // window (the 2,000 matches' first cards kicked off hours ago, so none would be kept).
+          const side = await bench.sideBySide(rate, compared, n === 0);
           console.log(
             `  ${label.padEnd(12)} side by side (${SIDE_BY_SIDE_ROUNDS} paired rounds): the app's ` +
               `first card ${show(side.app)}; the floor app's first row ${show(side.floor)}; a blank ` +
@@ -445,6 +473,18 @@ async function main(web: WebDemo, browser: Browser): Promise<void> {
               `${ratio(side.floor, side.bare)}, app / bare page ${ratio(side.app, side.bare)}, ` +
               `app / blank app ${ratio(side.app, side.blank)}`,
           );
+          if (side.returning !== null) {
+            const atBlank = side.returning.median / side.blank.median;
+            console.log(
+              `  ${label.padEnd(12)} returning viewer (second load, first screen kept): first card ` +
+                `${show(side.returning)}; returning / blank app ${ratio(side.returning, side.blank)}, ` +
+                `returning / first load ${ratio(side.returning, side.app)}`,
+            );
+            aims.push(
+              `x${rate} ${label} returning viewer's first card ${atBlank.toFixed(2)}× the blank app ` +
+                `(aim ≤ 2×): ${atBlank <= 2 ? 'met' : 'not met'}`,
+            );
+          }
           if (rate === 4) {
             const limit = n === 0 ? 1.2 : 1.05;
             const atFloor = side.app.median / side.floor.median;

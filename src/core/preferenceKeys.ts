@@ -13,6 +13,11 @@ export const matchRemindersKey = 'match_reminders';
 export const exactAlarmsAskedKey = 'exact_alarms_asked';
 /** The viewer's data-saver switch; absent, the player follows the connection. */
 export const dataSaverKey = 'data_saver';
+/**
+ * Text: the home's first screen as last delivered, JSON, shown at the next start before the store
+ * answers (`watch/firstScreenSnapshot.ts`).
+ */
+export const firstScreenKey = 'first_screen';
 
 // The app only ever writes bools; a value of another type can only be damage, and must not stop
 // the screen that reads it from being built.

@@ -50,4 +50,26 @@ describe('the web store client', () => {
     expect(mockSdkClient.prepareStore).toHaveBeenCalledTimes(1);
     expect(client.defaultStore()).toEqual({ store: true });
   });
+
+  it('leaves the load to the start-up when a first screen is kept, so it comes after its paint', async () => {
+    const loads = jest.fn();
+    jest.doMock('./storeClientSdk', () => {
+      loads();
+      return mockSdkClient;
+    });
+    const kept = new Map([['gv.pref.first_screen', '{}']]);
+    Object.assign(globalThis, {
+      localStorage: { getItem: (key: string) => kept.get(key) ?? null },
+    });
+    try {
+      const client = freshClient();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(loads).not.toHaveBeenCalled();
+      await client.prepareStore();
+      expect(loads).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+      jest.dontMock('./storeClientSdk');
+    }
+  });
 });

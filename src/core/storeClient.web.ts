@@ -2,6 +2,8 @@
 // in a file of its own. Its load starts when this module is first evaluated, early in the start,
 // so the SDK (about a quarter of the web app's code) downloads and compiles while the rest of the
 // app evaluates and the start-up screen draws; `prepareStore` waits for it.
+import { firstScreenKey } from './preferenceKeys';
+import { PREFERENCES_PREFIX } from './preferencesStore';
 import type * as SdkClient from './storeClientSdk';
 import type { StoreClientApi } from './storeClientApi';
 
@@ -24,8 +26,19 @@ function load(): Promise<Client> {
   return loading;
 }
 
-// Started here, not awaited: a failure is reported by `prepareStore`.
-load().catch(() => {});
+// Started here, not awaited: a failure is reported by `prepareStore`. Not when a first screen is
+// kept: the start-up shows it first and then prepares the store, so the SDK's download and
+// evaluation do not stand between a returning viewer and their cards.
+if (!firstScreenKept()) load().catch(() => {});
+
+function firstScreenKept(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(PREFERENCES_PREFIX + firstScreenKey) != null;
+  } catch {
+    // Storage refused (a private window): the start-up cannot have read one either.
+    return false;
+  }
+}
 
 function loaded(): Client {
   if (client === null) throw new Error('The store client is used before prepareStore()');

@@ -169,22 +169,22 @@ async function startQuickly(): Promise<ReactElement> {
 test('each step finishes before the next; the ad SDK and the orientation are not waited for', async () => {
   const tree = startUp();
   await flush();
-  expect(mockLog).toEqual(['cloud']);
-
-  cloud.resolve(undefined);
-  await flush();
-  // The channel is not waited for either: it never completes here.
-  expect(mockLog).toEqual(['cloud', 'ad SDK', 'channel', 'view metrics', 'preferences']);
+  expect(mockLog).toEqual(['preferences']);
 
   prefs.resolve(prefsStore);
   await flush();
-  // The ad SDK and the orientation request are still pending, and the sequence went on.
+  expect(mockLog).toEqual(['preferences', 'cloud']);
+
+  cloud.resolve(undefined);
+  await flush();
+  // The ad SDK, the channel and the orientation request are still pending (the channel never
+  // completes here), and the sequence went on.
   expect(mockLog).toEqual([
+    'preferences',
     'cloud',
     'ad SDK',
     'channel',
     'view metrics',
-    'preferences',
     'status bar',
     'orientation',
     'ad units',
@@ -211,15 +211,15 @@ test('each step finishes before the next; the ad SDK and the orientation are not
 });
 
 test.each([
-  ['the cloud start', () => cloud.reject(new Error('duplicate-app')), ['cloud']],
   [
-    'the preferences load',
+    'the cloud start',
     () => {
-      cloud.resolve(undefined);
-      void flush().then(() => prefs.reject(new Error('io')));
+      prefs.resolve(prefsStore);
+      cloud.reject(new Error('duplicate-app'));
     },
-    ['cloud', 'ad SDK', 'channel', 'view metrics', 'preferences'],
+    ['preferences', 'cloud'],
   ],
+  ['the preferences load', () => prefs.reject(new Error('io')), ['preferences']],
 ])(
   'a failure of %s ends the start-up with its error and mounts nothing',
   async (_, fail, steps) => {
@@ -328,21 +328,21 @@ describe('reads the first screen does not show wait for its cards', () => {
 
 test('a start-up that failed can run again from the start and then mounts', async () => {
   const first = startUp();
-  cloud.resolve(undefined);
+  prefs.resolve(prefsStore);
   await flush();
-  prefs.reject(new Error('io'));
-  await expect(first).rejects.toThrow('io');
+  cloud.reject(new Error('offline'));
+  await expect(first).rejects.toThrow('offline');
 
   mockLog.length = 0;
-  prefs = deferred();
+  cloud = deferred();
   const root = (await startQuickly()) as ReactElement;
   expect(root.type).toBe(RestartScope);
   expect(mockLog.slice(0, 5)).toEqual([
+    'preferences',
     'cloud',
     'ad SDK',
     'channel',
     'view metrics',
-    'preferences',
   ]);
   expect(mockLog).toContain('ad units');
 });

@@ -5,7 +5,7 @@ import { retry, timer } from 'rxjs';
 import { initializeAdNetwork } from '../ads/adNetwork';
 import { adapterStatusLine } from '../ads/adNetworkApi';
 import { loadAdUnitConfig } from '../ads/loadAdUnitConfig';
-import { createContainer } from '../core/container';
+import { createContainer, type Container } from '../core/container';
 import { debugLog } from '../core/debugLog';
 import { initCloudServices } from '../core/firebase';
 import { isTabletSide, logicalShortestSide } from '../core/isTablet';
@@ -15,8 +15,9 @@ import { watchPrivacyProvider } from '../info/privacyRepository';
 import { watchLeaguesWithMatchesProvider } from '../matches/leagueRepository';
 import { createNotificationChannel } from '../notifications/notificationHub';
 import { AppRoot } from '../shell/AppRoot';
-import { whenFirstCardShown } from '../ui/firstCard';
+import { holdFirstCardUntil, whenFirstCardShown, whenFirstScreenPainted } from '../ui/firstCard';
 import { RestartScope } from '../ui/RestartScope';
+import { firstScreenSnapshotProvider, readFirstScreenSnapshot } from '../watch/firstScreenSnapshot';
 import { watermarkRepositoryProvider } from '../watch/watermarkRepository';
 import { setWatermarkUrl } from '../watch/watermarkUrl';
 import { setPreferredOrientations } from '../ui/orientation';
@@ -47,25 +48,24 @@ function finishedWithin(work: Promise<void>, ms: number): Promise<boolean> {
  * next, except the ad SDK start and the orientation request, which are left to finish on their
  * own, and the ad unit read, which is waited for at most AD_UNIT_READ_WAIT_MS. A failing cloud
  * start or preferences load fails the whole start-up.
+ *
+ * A returning viewer whose kept first screen may be shown gets the tree at once, before the
+ * store client: the list shows the snapshot, and the store, the ad SDK and the ad unit read
+ * start once it is painted (everything else that reads the store waits for that too).
  */
 export async function startUp(): Promise<ReactNode> {
   // The UI binding exists once the JS bundle runs: nothing to initialise here.
-  await initCloudServices();
-
-  initializeAdNetwork().then(
-    (statuses) => statuses.forEach((status) => debugLog(adapterStatusLine(status))),
-    // Not waited for and not handled: the app runs as if there were no ads.
-    () => {},
-  );
-
-  // Not waited for; the channel must exist before the system shows a push message on it.
-  void createNotificationChannel();
+  const preferences = await obtainPreferences();
+  const dao = new SingleValueDAO(preferences);
+  const snapshot = readFirstScreenSnapshot(dao, Date.now());
+  if (snapshot === null) {
+    await initCloudServices();
+    startDeviceServices();
+  }
 
   const shortestSide = logicalShortestSide(firstViewMetrics());
 
-  const preferences = await obtainPreferences();
-
-  const container = createContainer([overrideSingleValueDAO(new SingleValueDAO(preferences))]);
+  const container = createContainer([overrideSingleValueDAO(dao)]);
 
   // Neither is on the first screen: both start once its cards are up.
   whenFirstCardShown(() => {
@@ -87,6 +87,23 @@ export async function startUp(): Promise<ReactNode> {
     isTabletSide(shortestSide) ? landscapeOrientations : portraitOrientations,
   ).catch(() => {});
 
+  if (snapshot !== null) {
+    container.set(firstScreenSnapshotProvider, snapshot);
+    const storeUp = new Promise<void>((painted) => whenFirstScreenPainted(painted))
+      .then(cloudServicesUp)
+      .then(() => {
+        startDeviceServices();
+        // Asked before the list's listens open, so the store answers that small read first.
+        void loadAdUnitConfig(container);
+        container.set(
+          firstScreenSnapshotProvider,
+          (shown) => shown && { ...shown, storeReady: true },
+        );
+      });
+    holdFirstCardUntil(storeUp);
+    return root(container);
+  }
+
   // Both homes open on the live matches by league: their listens start right after the ad unit
   // read has been asked for (so the store answers that small read first), and the home mounts
   // with its data on the way. The full home's house ads come after its first cards, in room kept
@@ -103,6 +120,10 @@ export async function startUp(): Promise<ReactNode> {
   }
   early.forEach((stop) => stop());
 
+  return root(container);
+}
+
+function root(container: Container): ReactNode {
   return (
     <RestartScope>
       <Provider store={container}>
@@ -110,4 +131,32 @@ export async function startUp(): Promise<ReactNode> {
       </Provider>
     </RestartScope>
   );
+}
+
+function startDeviceServices(): void {
+  initializeAdNetwork().then(
+    (statuses) => statuses.forEach((status) => debugLog(adapterStatusLine(status))),
+    // Not waited for and not handled: the app runs as if there were no ads.
+    () => {},
+  );
+
+  // Not waited for; the channel must exist before the system shows a push message on it.
+  void createNotificationChannel();
+}
+
+/**
+ * The store client behind a snapshot already on the screen: a failed start (the web build's
+ * client file not downloaded on a dropped network) is tried again after a pause, for as long
+ * as it takes; the snapshot stays meanwhile.
+ */
+async function cloudServicesUp(): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await initCloudServices();
+      return;
+    } catch (error) {
+      debugLog(`The store client did not start: ${String(error)}; trying again`);
+      await new Promise((resume) => setTimeout(resume, Math.min(500 * 2 ** attempt, 10000)));
+    }
+  }
 }

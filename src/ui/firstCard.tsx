@@ -12,17 +12,42 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 export const FIRST_CARD_WAIT_MS = 4_000;
 
 let shown = false;
+let painted = false;
 let fallback: ReturnType<typeof setTimeout> | null = null;
 const waiting = new Set<() => void>();
+const paintWaiting = new Set<() => void>();
+// A first screen drawn from the kept snapshot comes before the store client: the rest, which
+// reads the store, waits for this as well.
+let held: Promise<unknown> | null = null;
+
+function runAll(work: Set<() => void>): void {
+  const runs = [...work];
+  work.clear();
+  for (const run of runs) run();
+}
 
 function show(): void {
   if (shown) return;
   shown = true;
+  runAll(waiting);
+}
+
+function paint(): void {
+  if (painted) return;
+  painted = true;
   if (fallback !== null) clearTimeout(fallback);
   fallback = null;
-  const work = [...waiting];
-  waiting.clear();
-  for (const run of work) run();
+  runAll(paintWaiting);
+  if (held === null) show();
+  else held.then(show, show);
+}
+
+/**
+ * The rest of the home waits for `ready` too (the store client of a first screen shown from the
+ * kept snapshot); `whenFirstScreenPainted` does not.
+ */
+export function holdFirstCardUntil(ready: Promise<unknown>): void {
+  held = ready;
 }
 
 /**
@@ -30,13 +55,29 @@ function show(): void {
  * follows on the frame after, when they are on the screen.
  */
 export function firstScreenCommitted(): void {
-  if (shown) return;
+  if (painted) return;
   // A frame's callbacks run before its paint: the task after it comes once the cards are drawn.
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(show, 0));
+    requestAnimationFrame(() => setTimeout(paint, 0));
   } else {
-    setTimeout(show, 0);
+    setTimeout(paint, 0);
   }
+}
+
+/**
+ * Runs `work` once the first screen is painted (at once if it is), held or not; returns the
+ * cancel. The same wait bounds it.
+ */
+export function whenFirstScreenPainted(work: () => void): () => void {
+  if (painted) {
+    work();
+    return () => {};
+  }
+  paintWaiting.add(work);
+  fallback ??= setTimeout(paint, FIRST_CARD_WAIT_MS);
+  return () => {
+    paintWaiting.delete(work);
+  };
 }
 
 /** Runs `work` once the first cards are painted (at once if they are); returns the cancel. */
@@ -46,7 +87,7 @@ export function whenFirstCardShown(work: () => void): () => void {
     return () => {};
   }
   waiting.add(work);
-  fallback ??= setTimeout(show, FIRST_CARD_WAIT_MS);
+  if (!painted) fallback ??= setTimeout(paint, FIRST_CARD_WAIT_MS);
   return () => {
     waiting.delete(work);
   };
@@ -86,12 +127,16 @@ export function useFirstScreenCommitted(committed: boolean): void {
 
 /** Tests: `true` is a process whose first cards are up; `false` one that has just started. */
 export function setFirstCardShownForTests(value: boolean): void {
+  held = null;
   if (value) {
+    paint();
     show();
     return;
   }
   shown = false;
+  painted = false;
   if (fallback !== null) clearTimeout(fallback);
   fallback = null;
   waiting.clear();
+  paintWaiting.clear();
 }

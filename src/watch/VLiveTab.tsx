@@ -1,5 +1,4 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { fetchSocoLiveProvider } from '../matches/socoRepository';
 import { groupSocoLeagues } from '../matches/transforms';
 import { useFirstScreenCommitted } from '../ui/firstCard';
 import { ProviderStateView } from '../ui/ProviderStateView';
+import { useWhenStoreReady } from './firstScreenSnapshot';
 import { useCardLayout, type CardLayout } from './lists/cardLayout';
 import { VLiveLeagueHeader, VLivePanel } from './vlive/VLiveLeagueSection';
 import {
@@ -30,7 +30,7 @@ const NONE_OPEN: OpenPanels = new Map();
  * An empty delivery shows only the space at the end.
  */
 export function VLiveTab({ header }: { header?: ReactElement }) {
-  const state = useAtomValue(fetchSocoLiveProvider);
+  const state = useWhenStoreReady(() => fetchSocoLiveProvider);
   useFirstScreenCommitted(state.status !== 'loading');
   if (state.status === 'data') {
     return (

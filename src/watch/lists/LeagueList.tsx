@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AsyncValue } from '../../core/asyncValue';
@@ -32,6 +32,11 @@ export interface LeagueListProps {
   /** Scrolls with the list, above its first row (the full home's house-ad pair). */
   readonly header?: ReactElement;
   readonly onStreamTap?: StreamTap;
+  /**
+   * The cards stand for records still to come (the kept first screen): a tap on one waits for
+   * them and opens the card then, if its match is still there.
+   */
+  readonly placeholder?: boolean;
   readonly testID?: string;
 }
 
@@ -59,7 +64,15 @@ function leagueShape(kind: ListKind): SectionShape<League, FMatch> {
  * The leagues of the latest delivery as one virtualised list: only rows near the screen are
  * mounted. Loading, the error text and the empty state show in a plain column instead.
  */
-export function LeagueList({ kind, state, inset, header, onStreamTap, testID }: LeagueListProps) {
+export function LeagueList({
+  kind,
+  state,
+  inset,
+  header,
+  onStreamTap,
+  placeholder = false,
+  testID,
+}: LeagueListProps) {
   // Rows, the empty text or the error: what the first screen shows is in place.
   useFirstScreenCommitted(state.status !== 'loading');
   const leagues = state.status === 'data' ? state.value : null;
@@ -85,6 +98,7 @@ export function LeagueList({ kind, state, inset, header, onStreamTap, testID }: 
       inset={inset}
       header={header}
       onStreamTap={onStreamTap}
+      placeholder={placeholder}
       testID={testID}
     />
   );
@@ -96,9 +110,11 @@ function Rows({
   inset,
   header,
   onStreamTap,
+  placeholder = false,
   testID,
 }: Omit<LeagueListProps, 'state'> & { leagues: readonly League[] }) {
-  const { rows, toggle, settle } = useSectionRows(leagues, shapes[kind]);
+  const { rows, toggle: toggleNow, settle } = useSectionRows(leagues, shapes[kind]);
+  const toggle = useToggleOnceReal(placeholder, rows, toggleNow);
   const listRef = useRef<FlashListRef<Row>>(null);
   const firstScreen = useFirstScreenRows();
   // A tapped reminder or an opened link of a match of this list opens its card here.
@@ -167,6 +183,38 @@ function Rows({
       style={styles.fill}
       testID={testID}
     />
+  );
+}
+
+/**
+ * The cards' toggle, of one identity throughout: while the cards are placeholders a tap is kept
+ * (the last one) and applied when the real rows come, if its card is among them.
+ */
+function useToggleOnceReal(
+  placeholder: boolean,
+  rows: readonly Row[],
+  toggle: (sectionKey: string, itemKey: string) => void,
+): (sectionKey: string, itemKey: string) => void {
+  const placeholderNow = useRef(placeholder);
+  const kept = useRef<readonly [string, string] | null>(null);
+  useLayoutEffect(() => {
+    placeholderNow.current = placeholder;
+    const tap = kept.current;
+    if (placeholder || tap === null) return;
+    kept.current = null;
+    const [sectionKey, itemKey] = tap;
+    const there = rows.some(
+      (row) => row.type === 'item' && row.sectionKey === sectionKey && row.itemKey === itemKey,
+    );
+    if (there) toggle(sectionKey, itemKey);
+  }, [placeholder, rows, toggle]);
+  // `toggle` keeps its identity, and so does this.
+  return useCallback(
+    (sectionKey: string, itemKey: string) => {
+      if (placeholderNow.current) kept.current = [sectionKey, itemKey];
+      else toggle(sectionKey, itemKey);
+    },
+    [toggle],
   );
 }
 
