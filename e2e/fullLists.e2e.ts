@@ -221,7 +221,7 @@ test.each([
     expect(second!.height).toBeGreaterThan(30);
     expect(second!.y).toBeGreaterThanOrEqual(first!.y + first!.height);
     // The pair's text stands in the pair's room, as its loading indicator does.
-    expect(first!.height).toBeCloseTo(192, 0);
+    expect(first!.height).toBeCloseTo(208, 0);
     app.expectClean();
     await app.close();
   },

@@ -154,6 +154,28 @@ describe('with the demo', () => {
     await app.close();
   });
 
+  test('the list does not move while the pair loads: its room, its placeholders and its pictures stand at one height', async () => {
+    const app = await openApp(browser, phone, fullAccess);
+    const { page } = app;
+    // The banners' pictures are held back until the placeholders have been measured.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route(/ad-banner-[a-z]\.svg/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('house-ad-placeholder').first().waitFor({ timeout: 30000 });
+    const before = await box(page, 'match-header-live01');
+    await screenshot(page, 'house-ad-placeholders-phone');
+    release();
+    await expect(pictureOf(page, 'house-ad-banner-bottom-image')).resolves.toBe('ad-banner-c.svg');
+    await page.getByTestId('house-ad-placeholder').first().waitFor({ state: 'detached' });
+    const after = await box(page, 'match-header-live01');
+    expect(after.y).toBe(before.y);
+    app.expectClean();
+    await app.close();
+  });
+
   test('the bell: no badge without ads; a new ad brings the badge live, and a tap its dialog', async () => {
     for (const id of ['a', 'b']) {
       await deleteDocument(emulatorHost, projectId, `localAdsDialogNotification/${id}`);

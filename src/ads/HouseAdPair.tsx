@@ -14,8 +14,9 @@ const circle = require('../../images/ic_circle.png');
 
 /**
  * The two banners at the top of the full home list: the placement's first ad, flat, over its
- * last one with rounded bottom corners. An empty placement shows nothing. While loading, the
- * indicator takes the room of the two placeholders that follow, so the list does not jump.
+ * last one with rounded bottom corners. An empty placement shows nothing. Each banner holds its
+ * picture's height from the start (its lower placeholder stands at the top of that room), and
+ * while loading the indicator takes the room of both, so the list never moves under them.
  */
 export function HouseAdPair() {
   const state = useLocalAds('bannerAndroid');
@@ -75,6 +76,7 @@ const HouseAdBanner = memo(function HouseAdBanner({
       onPress={() => openHouseAd(ad)}
       accessibilityRole="link"
       accessibilityLabel="Advertisement"
+      style={short ? styles.slotShort : styles.slot}
       testID={testID}
     >
       {status !== 'loaded' && <HouseAdPlaceholder short={short} />}
@@ -119,7 +121,9 @@ function HouseAdPlaceholder({ short }: { short: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { height: 2 * houseAds.placeholderHeight },
+  loading: { height: 2 * houseAds.bannerHeight },
+  slot: { height: houseAds.bannerHeight },
+  slotShort: { height: houseAds.shortBannerHeight },
   loadingShort: { height: 2 * houseAds.shortBannerHeight },
   banner: { width: '100%', height: houseAds.bannerHeight, overflow: 'hidden' },
   bannerShort: { height: houseAds.shortBannerHeight },
