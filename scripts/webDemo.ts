@@ -19,11 +19,17 @@ export interface WebDemo {
   /** The server's address, without a trailing slash. */
   readonly url: string;
   readonly mediaBase: string;
+  /** The web export's folder. */
+  readonly webRoot: string;
   /** Stops the server and the emulator, removes the build and releases the lock. */
   stop(): Promise<void>;
 }
 
-export async function startWebDemo(name: string): Promise<WebDemo> {
+/** `sourceMaps`: the export carries its source maps (for a bench that reads traces). */
+export async function startWebDemo(
+  name: string,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): Promise<WebDemo> {
   const release = await holdBuildLock();
   // A build of its own per run: concurrent runs must not serve each other's bundle.
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `goalvane-${name}-`));
@@ -40,7 +46,7 @@ export async function startWebDemo(name: string): Promise<WebDemo> {
   process.once('SIGTERM', () => void stop().then(() => process.exit(143)));
   try {
     emulator = await startEmulator({ quiet: true });
-    const webRoot = await exportWeb(outDir, emulator.hostPort);
+    const webRoot = await exportWeb(outDir, emulator.hostPort, undefined, { sourceMaps });
     server = await startDemoServer({ port: 0, webRoot });
   } catch (error) {
     await stop();
@@ -58,6 +64,7 @@ export async function startWebDemo(name: string): Promise<WebDemo> {
     },
     url: server.url,
     mediaBase: `${server.url}/media`,
+    webRoot: outDir,
     stop,
   };
 }
