@@ -223,7 +223,7 @@ export async function runStart(
       return { tag, viewName };
     },
   );
-  // The preferences store's native side, in memory, with what a returning viewer has stored.
+  // The preferences store's native side, in memory, holding `preferences` at the start.
   const stored = new Map(preferences);
   type Done = (error: null, value?: unknown) => void;
   const later = (done: Done, value?: unknown) => setTimeout(() => done(null, value), 0);
@@ -249,7 +249,8 @@ export async function runStart(
     },
   });
   // The store: every listen is answered once, from `store`, as the native client's first answer
-  // from the server (a collection's documents in the order given; filters are not applied).
+  // from the server: a collection's documents in the order given, those an equality filter
+  // leaves out dropped (orderings are not applied).
   let emit: ((event: string, payload: object) => void) | undefined;
   const answer = (event: string, listenerId: number, snapshot: object) =>
     setTimeout(() => {
@@ -266,9 +267,18 @@ export async function runStart(
       ? { path: docPath, exists: false, metadata: [false, false] }
       : { path: docPath, exists: true, data: typedMap(data), metadata: [false, false] };
   };
-  const collectionSnapshot = (collection: string) => {
+  type Filter = { fieldPath?: string[]; operator?: string; value?: unknown };
+  const passes = (data: DocumentData | undefined, filters: readonly Filter[]) =>
+    filters.every(
+      ({ fieldPath, operator, value }) =>
+        operator !== 'EQUAL' ||
+        fieldPath?.length !== 1 ||
+        JSON.stringify(typed(data?.[fieldPath[0]!])) === JSON.stringify(value),
+    );
+  const collectionSnapshot = (collection: string, filters: readonly Filter[]) => {
     const docs = [...store.keys()]
       .filter((key) => key.slice(0, key.lastIndexOf('/')) === collection)
+      .filter((key) => passes(store.get(key), filters))
       .map(nativeDoc);
     return {
       source: 'server',
@@ -285,8 +295,19 @@ export async function runStart(
   const collectionModule = '__turboModuleProxy(NativeRNFBTurboFirestoreCollection)';
   known.set(
     `${collectionModule}.collectionOnSnapshot`,
-    (_app: string, _db: string, collection: string, ...rest: unknown[]) =>
-      answer('firestore_collection_sync_event', rest[4] as number, collectionSnapshot(collection)),
+    (
+      _app: string,
+      _db: string,
+      collection: string,
+      _type: string,
+      filters: Filter[],
+      ...rest: unknown[]
+    ) =>
+      answer(
+        'firestore_collection_sync_event',
+        rest[2] as number,
+        collectionSnapshot(collection, filters),
+      ),
   );
   known.set(
     '__turboModuleProxy(NativeRNFBTurboFirestoreDocument).documentOnSnapshot',
