@@ -15,8 +15,9 @@ import { startEmulator } from '../scripts/emulator';
 import { run, repoRoot } from '../scripts/webBuild';
 import { benchLeagues, benchMatches, fullAccessContext, seedWithDemo, withBrowser } from './runner';
 import { median } from './measure';
-import { SourceLookup } from './sourceMap';
+import type { SourceLookup } from './sourceMap';
 import { throttle } from './throttle';
+import { ownerOf, sourceMaps } from './traceProfile';
 
 const MATCHES = Number(process.argv[2] ?? 0) || 0;
 const RUNS = Math.max(1, Number(process.argv[3] ?? 3) || 3);
@@ -104,18 +105,6 @@ const ROW_SOURCES = [
   'src/watch/lists/sectionRows.ts',
   'src/watch/lists/MatchCard.tsx',
 ];
-
-/** Whose code a source path is: a package, or the app's own file under src/. */
-function ownerOf(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) {
-    const src = source.indexOf('src/');
-    return src < 0 ? `(app) ${source}` : source.slice(src);
-  }
-  const parts = source.slice(at + 'node_modules/'.length).split('/');
-  const name = parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
-  return name === '@shopify' ? name : name;
-}
 
 function analyse(events: readonly TraceEvent[], maps: Map<string, SourceLookup>): Breakdown {
   const mark = events.find((e) => e.name === 'first-card' && e.cat.includes('user_timing'));
@@ -249,15 +238,6 @@ function report(label: string, runs: readonly Breakdown[]): void {
   for (const b of runs) for (const [k, v] of b.byFunction) sums.set(k, (sums.get(k) ?? 0) + v);
   for (const [k, v] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, 25))
     console.log(`    ${v.toFixed(0).padStart(6)}  ${k}`);
-}
-
-function sourceMaps(jsDir: string): Map<string, SourceLookup> {
-  const maps = new Map<string, SourceLookup>();
-  for (const file of fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
-    const map = path.join(jsDir, `${file}.map`);
-    if (fs.existsSync(map)) maps.set(file, new SourceLookup(map));
-  }
-  return maps;
 }
 
 async function main(): Promise<void> {

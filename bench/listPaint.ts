@@ -19,7 +19,10 @@
 //   emulator's REST API, from just before the write to the frame after the page shows the new
 //   name, at 50, 500 and 2,000 matches; the write's own round trip is shown apart, and the same
 //   edits again with the page's store cache in memory, which separates the app's own work from the
-//   browser's IndexedDB cache.
+//   browser's IndexedDB cache. At 500 matches, the app's share of an edit from a trace of the page
+//   (the source-mapped CPU samples): from the store SDK's delivery reaching the app's listener
+//   callback to the frame after the card shows the edit, with the aim and where the time went
+//   (`--edit-share` runs only this).
 // - Opening a card that holds 5,000 predictions: the tap to the first frame of its opened part,
 //   and to the frame after the whole opened part is in place.
 //
@@ -50,9 +53,17 @@ import {
   withDemo,
 } from './runner';
 import { CPU_RATES, throttle } from './throttle';
+import { medianRows, sourceMaps, TRACE_CATEGORIES, TraceProfile } from './traceProfile';
 
 // `--first-card`: only the first cards beside the blank app and the bare page.
 const FIRST_CARD_ONLY = process.argv.includes('--first-card');
+// `--edit-share`: only the app's share of an edit at 500 matches (traced).
+const EDIT_SHARE_ONLY = process.argv.includes('--edit-share');
+const EDIT_SHARE_SIZE = 500;
+const EDIT_SHARE_AIM_MS = 150;
+// What reads a delivery that changed documents (a listener callback of the store SDK): the
+// delivery starts with the task that runs it.
+const DELIVERY_FILE = 'src/core/incrementalReader.ts';
 const NAVIGATION_SIZES = [0, 500, 2_000];
 const EDIT_SIZES = [50, 500, 2_000];
 const NAVIGATIONS = 3;
@@ -112,10 +123,14 @@ const probe = `(() => {
   }, true);
 })()`;
 
-/** Resolves with the page clock at the frame after the element holds `text`. */
-function paintedAt(page: Page, selector: string, text: string): Promise<number> {
+/**
+ * Resolves with the page clock at the frame after the element holds `text`; `mark` names a
+ * user-timing mark set then (for a trace).
+ */
+function paintedAt(page: Page, selector: string, text: string, mark?: string): Promise<number> {
+  const marking = mark === undefined ? '' : `performance.mark(${JSON.stringify(mark)});`;
   return page.evaluate(`new Promise((resolve) => {
-    const painted = () => requestAnimationFrame(() => resolve(performance.now()));
+    const painted = () => requestAnimationFrame(() => { ${marking} resolve(performance.now()); });
     const seen = () => document.querySelector(${JSON.stringify(selector)})?.textContent.includes(${JSON.stringify(text)});
     if (seen()) return painted();
     const observer = new MutationObserver(() => {
@@ -307,17 +322,7 @@ class Bench {
     const { context, page } = await this.open(rate, memoryCache);
     try {
       await this.firstCard(page);
-      const onScreen = new Set(
-        await page.evaluate(() =>
-          Array.from(document.querySelectorAll('[data-testid^="match-card-"]'))
-            .filter((el) => {
-              const box = el.getBoundingClientRect();
-              return box.top >= 0 && box.bottom <= window.innerHeight;
-            })
-            .map((el) => el.getAttribute('data-testid')),
-        ),
-      );
-      const targets = matches.filter((doc) => onScreen.has(cardId(doc))).slice(0, EDITS);
+      const targets = await onScreen(page, matches);
       const paint: number[] = [];
       const write: number[] = [];
       for (const [k, target] of targets.entries()) {
@@ -335,6 +340,60 @@ class Bench {
         await page.waitForTimeout(300);
       }
       return { paint, write };
+    } finally {
+      await context.close();
+    }
+  }
+
+  /**
+   * The app's share of edits of matches on the screen, from a trace of the page: from the store
+   * SDK's delivery reaching the app's listener callback (the start of the task in which the app
+   * last read a delivery before the paint) to the frame after the card shows the edit; and the time before it, from the write's start (the emulator, the
+   * channel and the SDK with its IndexedDB cache). With where the app's share goes.
+   */
+  async editShares(rate: number, matches: readonly DemoDocument[]) {
+    const { emulator } = this.web;
+    const { context, page } = await this.open(rate);
+    try {
+      await this.firstCard(page);
+      const targets = await onScreen(page, matches);
+      await this.browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      for (const [k, target] of targets.entries()) {
+        const name = `Traced x${rate} ${k}`;
+        const painted = paintedAt(page, `[data-testid="${cardId(target)}"]`, name, 'edit-painted');
+        await page.evaluate('performance.mark("edit-sent")');
+        await writeDocument(emulator.hostPort, emulator.projectId, {
+          path: target.path,
+          data: { ...target.data, homeName: name },
+        });
+        await painted;
+        await page.waitForTimeout(300);
+      }
+      const trace = JSON.parse((await this.browser.stopTracing()).toString('utf8')) as {
+        traceEvents: ConstructorParameters<typeof TraceProfile>[0];
+      };
+      const profile = new TraceProfile(
+        trace.traceEvents,
+        sourceMaps(path.join(this.web.webRoot, '_expo', 'static', 'js', 'web')),
+        'edit-sent',
+      );
+      const sent = profile.marks('edit-sent');
+      const paintedMarks = profile.marks('edit-painted');
+      const share: number[] = [];
+      const before: number[] = [];
+      const spans = [];
+      const waits = [];
+      for (const start of sent) {
+        const end = paintedMarks.find((m) => m.ts > start.ts);
+        if (end === undefined) continue;
+        const delivered = profile.lastTaskInto(DELIVERY_FILE, start.ts, end.ts);
+        if (delivered === undefined) continue;
+        share.push((end.ts - delivered) / 1000);
+        before.push((delivered - start.ts) / 1000);
+        spans.push(profile.breakdown(delivered, end.ts));
+        waits.push(profile.breakdown(start.ts, delivered));
+      }
+      return { share, before, spans, waits };
     } finally {
       await context.close();
     }
@@ -371,6 +430,21 @@ class Bench {
 }
 
 const cardId = (doc: DemoDocument) => `match-card-${doc.path.split('/')[1]}`;
+
+/** Up to `EDITS` of `matches` whose cards are fully on the screen. */
+async function onScreen(page: Page, matches: readonly DemoDocument[]): Promise<DemoDocument[]> {
+  const shown = new Set(
+    await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="match-card-"]'))
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight;
+        })
+        .map((el) => el.getAttribute('data-testid')),
+    ),
+  );
+  return matches.filter((doc) => shown.has(cardId(doc))).slice(0, EDITS);
+}
 
 /** Answers the page's requests from an export's folder (its index.html for any other path). */
 function serveFrom(dir: string) {
@@ -439,6 +513,61 @@ async function comparisons(web: WebDemo, work: string): Promise<Compared> {
   };
 }
 
+/** Prints the app's share of traced edits and where it went; returns the aim's line. */
+function editShare(
+  rate: number,
+  label: string,
+  { share, before, spans, waits }: Awaited<ReturnType<Bench['editShares']>>,
+): string {
+  if (share.length === 0) {
+    console.log(`  ${label.padEnd(12)} traced edits: no delivery found in the trace`);
+    return `x${rate} edit at ${label}: the app's share not measured`;
+  }
+  const s = spread(share);
+  console.log(
+    `  ${label.padEnd(12)} traced edits (${share.length}): the app's share, the delivery ` +
+      `reaching its listener to the painted card, ${show(s)}; the write's start to the ` +
+      `delivery ${show(spread(before))}`,
+  );
+  const rows = (title: string, maps: Map<string, number>[], count: number) => {
+    const top = medianRows(maps, 1).slice(0, count);
+    console.log(
+      `    ${title}: ${top.map((r) => `${r.key} ${r.ms.toFixed(0)}`).join(', ') || 'none'}`,
+    );
+  };
+  rows(
+    'by kind (ms)',
+    spans.map((b) => b.byPhase),
+    6,
+  );
+  rows(
+    'script by whose code, self (ms)',
+    spans.map((b) => b.byOwner),
+    10,
+  );
+  rows(
+    "the app's files on the stack (ms)",
+    spans.map((b) => b.byAppFile),
+    10,
+  );
+  // What the main thread did while the write travelled: the store SDK (and its IndexedDB cache),
+  // not the app, if the anchor is right.
+  rows(
+    'before the delivery, script by whose code (ms)',
+    waits.map((b) => b.byOwner),
+    6,
+  );
+  rows(
+    "before the delivery, the app's files on the stack (ms)",
+    waits.map((b) => b.byAppFile),
+    6,
+  );
+  return (
+    `x${rate} edit at ${label}: the app's share ${s.median.toFixed(0)} ms ` +
+    `(aim ≤ ${EDIT_SHARE_AIM_MS} at x4): ${s.median <= EDIT_SHARE_AIM_MS ? 'met' : 'not met'}`
+  );
+}
+
 const ratio = (a: Spread, b: Spread) => `${(a.median / b.median).toFixed(2)}×`;
 
 async function main(web: WebDemo, browser: Browser): Promise<void> {
@@ -447,24 +576,33 @@ async function main(web: WebDemo, browser: Browser): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'goalvane-first-card-'));
   let closeComparisons = async () => {};
   try {
-    console.log(
-      'Exporting a blank app and the floor app of the same build, and building the bare page…',
-    );
-    const compared = await comparisons(web, work);
-    closeComparisons = compared.close;
+    let compared: Compared | undefined;
+    if (!EDIT_SHARE_ONLY) {
+      console.log(
+        'Exporting a blank app and the floor app of the same build, and building the bare page…',
+      );
+      compared = await comparisons(web, work);
+      closeComparisons = compared.close;
+    }
     for (const rate of CPU_RATES) {
       console.log(`\nCPU x${rate}, 390×844, a fresh browser context per page`);
       const sizes = FIRST_CARD_ONLY
         ? [0, 2_000]
-        : [...new Set([...NAVIGATION_SIZES, ...EDIT_SIZES])].sort((a, b) => a - b);
+        : EDIT_SHARE_ONLY
+          ? [EDIT_SHARE_SIZE]
+          : [...new Set([...NAVIGATION_SIZES, ...EDIT_SIZES])].sort((a, b) => a - b);
       for (const n of sizes) {
         const matches = benchMatches(n, web.mediaBase, Date.now());
         await bench.seed(n === 0 ? [] : [...benchLeagues(web.mediaBase), ...matches]);
         const label = n === 0 ? 'demo seed' : `${n} matches`;
+        if (EDIT_SHARE_ONLY) {
+          aims.push(editShare(rate, label, await bench.editShares(rate, matches)));
+          continue;
+        }
         if (n === 0 || n === 2_000) {
           // The returning viewer with the demo seed, whose first cards are within their kick-off
           // window (the 2,000 matches' first cards kicked off hours ago, so none would be kept).
-          const side = await bench.sideBySide(rate, compared, n === 0);
+          const side = await bench.sideBySide(rate, compared!, n === 0);
           console.log(
             `  ${label.padEnd(12)} side by side (${SIDE_BY_SIDE_ROUNDS} paired rounds): the app's ` +
               `first card ${show(side.app)}; the floor app's first row ${show(side.floor)}; a blank ` +
@@ -554,9 +692,12 @@ async function main(web: WebDemo, browser: Browser): Promise<void> {
               );
             }
           }
+          if (n === EDIT_SHARE_SIZE) {
+            aims.push(editShare(rate, label, await bench.editShares(rate, matches)));
+          }
         }
       }
-      if (FIRST_CARD_ONLY) continue;
+      if (FIRST_CARD_ONLY || EDIT_SHARE_ONLY) continue;
       await bench.seed(bigCard(web.mediaBase, Date.now()));
       const { firstFrame, whole } = await bench.openBigCard(rate);
       console.log(
@@ -576,4 +717,5 @@ async function main(web: WebDemo, browser: Browser): Promise<void> {
   }
 }
 
-runBench(() => withDemo('list-paint', main));
+// Source maps for the traced edits.
+runBench(() => withDemo('list-paint', main, { sourceMaps: true }));

@@ -44,9 +44,10 @@ export async function withBrowser<T>(body: (browser: Browser) => Promise<T>): Pr
 export async function withDemo<T>(
   name: string,
   body: (demo: WebDemo, browser: Browser) => Promise<T>,
+  options: { sourceMaps?: boolean } = {},
 ): Promise<T> {
   console.log('Starting the emulator and exporting the web build…');
-  const demo = await startWebDemo(name);
+  const demo = await startWebDemo(name, options);
   try {
     return await withBrowser((browser) => body(demo, browser));
   } finally {

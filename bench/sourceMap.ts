@@ -106,6 +106,11 @@ export class SourceLookup {
     }
   }
 
+  /** The map's sources, in their order (a Metro bundle's modules are in the same order). */
+  get sourceList(): readonly string[] {
+    return this.sources;
+  }
+
   sourceAt(line: number, column: number): string | undefined {
     return this.positionAt(line, column)?.source;
   }

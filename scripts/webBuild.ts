@@ -46,11 +46,20 @@ export async function exportWeb(
   outDir: string,
   emulatorHost: string,
   signal?: AbortSignal,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
 ): Promise<string> {
   const out = path.resolve(repoRoot, outDir);
   await run(
     path.join(repoRoot, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       // The demo's own build: its settings are the demo's on purpose.
       env: { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost, GOALVANE_DEMO: '1', CI: '1' },

@@ -25,7 +25,11 @@ export interface WebDemo {
   stop(): Promise<void>;
 }
 
-export async function startWebDemo(name: string): Promise<WebDemo> {
+/** `sourceMaps`: the export carries its source maps (for a bench that reads traces). */
+export async function startWebDemo(
+  name: string,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): Promise<WebDemo> {
   const release = await holdBuildLock();
   // A build of its own per run: concurrent runs must not serve each other's bundle.
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `goalvane-${name}-`));
@@ -43,7 +47,7 @@ export async function startWebDemo(name: string): Promise<WebDemo> {
   process.once('SIGTERM', () => void stop().then(() => process.exit(143)));
   try {
     emulator = await startEmulator({ quiet: true });
-    webRoot = await exportWeb(outDir, emulator.hostPort);
+    webRoot = await exportWeb(outDir, emulator.hostPort, undefined, { sourceMaps });
     server = await startDemoServer({ port: 0, webRoot });
   } catch (error) {
     await stop();
