@@ -62,8 +62,11 @@ const load = (testID: string) => fireEvent(screen.getByTestId(testID), 'load', {
 describe('the home pair', () => {
   test('a, b, c: a flat over c with rounded bottom corners, b not shown; a tap opens the target', () => {
     const view = show(<HouseAdPair />);
-    expect(boxAround(screen.getByTestId('loading-view'))?.height).toBe(192);
+    // The pair's room is the two pictures' height, loading, behind placeholders and loaded.
+    expect(boxAround(screen.getByTestId('loading-view'))?.height).toBe(208);
     view.deliver('bannerAndroid', ads('a', 'b', 'c'));
+    expect(styleOf('house-ad-banner-top')).toMatchObject({ height: 104 });
+    expect(styleOf('house-ad-banner-bottom')).toMatchObject({ height: 104 });
     expect(imageUri('house-ad-banner-top-image')).toBe('http://pictures.test/ad-a.png');
     expect(imageUri('house-ad-banner-bottom-image')).toBe('http://pictures.test/ad-c.png');
     // Both wait behind their placeholders until their pictures are there.
