@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../core/debugLog';
 import { useAppFonts } from '../core/fonts';
@@ -74,7 +74,9 @@ export function AppRoot() {
     };
   }, []);
   return (
-    <SafeAreaProvider>
+    // The window's insets as the app started: without them, nothing under the provider mounts
+    // until the native view has laid out and sent its insets (null on the web, which measures).
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <FullScreenScope>
         <View style={styles.app}>
           <StatusBarArea />
