@@ -176,6 +176,15 @@ export class MapReader {
     return whole || 0;
   }
 
+  /** A finite number, fraction kept. */
+  number(key: string): number {
+    const value = this.get(key);
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      throw mismatch(key, EXPECT.number, value);
+    }
+    return value;
+  }
+
   /**
    * The store client's own timestamp type. A map that merely holds `seconds` and `nanoseconds`
    * (an editor's hand-made value) is the wrong type, not a time.
