@@ -49,7 +49,9 @@ const TIMESTAMP = 9;
 const SECONDS_TEXT = 10;
 const TEXT_MAP = 11;
 const LIST_OF = 12;
-const OWN_RULE = 13;
+const ONE_OF = 13;
+const DOCUMENT_ID = 14;
+const DOCUMENT_ID_CHECKED = 15;
 type Reading =
   | typeof NOT_STORED
   | typeof TEXT
@@ -64,9 +66,10 @@ type Reading =
   | typeof SECONDS_TEXT
   | typeof TEXT_MAP
   | typeof LIST_OF
-  | typeof OWN_RULE;
+  | typeof ONE_OF
+  | typeof DOCUMENT_ID
+  | typeof DOCUMENT_ID_CHECKED;
 
-type Rule<V> = (r: MapReader, key: string, documentId: string | null) => V;
 type Write<V> = (value: V, options: WriteOptions) => unknown;
 
 /**
@@ -79,8 +82,8 @@ export interface Field<V, I = V, Optional extends boolean = boolean> {
   readonly fallback: V | undefined;
   /** NOT_STORED: a read record holds the fallback, whatever the map has. */
   readonly reading: Reading;
-  /** The item reader of a list, or the field's own rule. */
-  readonly readWith: ((map: unknown) => unknown) | Rule<V> | null;
+  /** The item reader of a list, or an enumeration's members. */
+  readonly readWith: ((map: unknown) => unknown) | readonly string[] | null;
   /** Null: left out of the stored map. */
   readonly write: Write<V> | null;
   /** The enumeration a value belongs to in the text form ("StreamType.m3u8"), or null. */
@@ -204,23 +207,17 @@ export function oneOf<E extends string>(
   members: readonly E[],
   fallback: E,
 ): Field<E, E, true> {
+  return field(true, OR_FALLBACK, fallback, ONE_OF, Object.freeze([...members]), asGiven, enumName);
+}
+
+function readOneOf(r: MapReader, key: string, members: readonly string[], fallback: unknown) {
+  const value = r.get(key);
+  if (value == null) return fallback;
+  if (members.includes(value as string)) return value;
   const expected = members.map((m) => JSON.stringify(m)).join(' or ');
-  return field(
-    true,
-    OR_FALLBACK,
-    fallback,
-    OWN_RULE,
-    (r, key) => {
-      const value = r.get(key);
-      if (value == null) return fallback;
-      if (members.includes(value as E)) return value as E;
-      throw new ConversionError(key, expected, describeValue(value), {
-        message: typeof value === 'string' ? 'Unsupported!' : undefined,
-      });
-    },
-    asGiven,
-    enumName,
-  );
+  throw new ConversionError(key, expected, describeValue(value), {
+    message: typeof value === 'string' ? 'Unsupported!' : undefined,
+  });
 }
 
 /**
@@ -231,18 +228,7 @@ export const documentId = ({ checkStored = false } = {}): Field<
   string | null,
   string | null,
   true
-> =>
-  field(
-    true,
-    OR_FALLBACK,
-    null,
-    OWN_RULE,
-    (r, key, id) => {
-      if (checkStored) r.optionalText(key);
-      return id;
-    },
-    null,
-  );
+> => field(true, OR_FALLBACK, null, checkStored ? DOCUMENT_ID_CHECKED : DOCUMENT_ID, null, null);
 
 /** A value the app holds but never stores; the constructor's default is `fallback`. */
 export const held = <T>(fallback: T): Field<T, T, true> =>
@@ -305,11 +291,13 @@ const READ = Symbol('read');
 export function defineRecord<F extends Fields>(name: string, fields: F): DeclaredRecord<F> {
   const keys = Object.freeze(Object.keys(fields));
   const kinds = keys.map((key) => fields[key]!);
-  const count = keys.length;
-  const makings = kinds.map((kind) => kind.making);
-  const fallbacks = kinds.map((kind) => kind.fallback);
-  const readings = kinds.map((kind) => kind.reading);
-  const readWiths = kinds.map((kind) => kind.readWith);
+  const plan: Plan = {
+    keys,
+    makings: kinds.map((kind) => kind.making),
+    fallbacks: kinds.map((kind) => kind.fallback),
+    readings: kinds.map((kind) => kind.reading),
+    readWiths: kinds.map((kind) => kind.readWith),
+  };
   const written = keys.flatMap((key, i) => {
     const write = kinds[i]!.write;
     return write === null ? [] : [{ key, write }];
@@ -319,6 +307,8 @@ export function defineRecord<F extends Fields>(name: string, fields: F): Declare
     keys,
     enumNames: Object.freeze(kinds.map((kind) => kind.enumName)),
   });
+  // Compiled on the first record built, so that declaring costs the start-up nothing.
+  let fill: Fill | null = null;
 
   type Self = new (read: typeof READ, r: MapReader, documentId: string | null) => object;
 
@@ -326,73 +316,15 @@ export function defineRecord<F extends Fields>(name: string, fields: F): Declare
     static readonly meta = meta;
     static readonly fields = fields;
 
-    // One loop of keyed stores, not a constructor written per record: fields stay declared once.
     constructor(
       init: Record<string, unknown> | typeof READ = {},
       r?: MapReader,
       documentId?: string | null,
     ) {
       super();
-      const own = this as unknown as Record<string, unknown>;
-      if (init === READ) {
-        // Locals, not the closure's slots: cheaper to reach in an interpreter.
-        const fieldKeys = keys;
-        const fieldReadings = readings;
-        for (let i = 0; i < count; i++) {
-          const key = fieldKeys[i]!;
-          let value: unknown;
-          // Inline rather than a call per field: on a phone without a JIT each call counts.
-          switch (fieldReadings[i]!) {
-            case TEXT:
-              value = r!.text(key);
-              break;
-            case TEXT_OR:
-              value = r!.textOr(key, fallbacks[i] as string);
-              break;
-            case OPTIONAL_TEXT:
-              value = r!.optionalText(key);
-              break;
-            case BOOL:
-              value = r!.bool(key);
-              break;
-            case BOOL_OR:
-              value = r!.boolOr(key, fallbacks[i] as boolean);
-              break;
-            case INT:
-              value = r!.int(key);
-              break;
-            case INT_OR:
-              value = r!.get(key) == null ? fallbacks[i] : r!.int(key);
-              break;
-            case NUMBER:
-              value = r!.number(key);
-              break;
-            case TIMESTAMP:
-              value = r!.timestamp(key);
-              break;
-            case SECONDS_TEXT:
-              value = r!.secondsText(key);
-              break;
-            case TEXT_MAP:
-              value = r!.textMap(key);
-              break;
-            case LIST_OF:
-              value = r!.list(key, readWiths[i] as (map: unknown) => unknown);
-              break;
-            case OWN_RULE:
-              value = (readWiths[i] as Rule<unknown>)(r!, key, documentId!);
-              break;
-            default:
-              value = makeValue(makings[i]!, fallbacks[i], undefined);
-          }
-          own[key] = value;
-        }
-      } else {
-        for (let i = 0; i < count; i++) {
-          const key = keys[i]!;
-          own[key] = makeValue(makings[i]!, fallbacks[i], init[key]);
-        }
-      }
+      fill ??= compiledFill(plan) ?? loopFill;
+      if (init === READ) fill.read(this, r!, documentId!, plan);
+      else fill.make(this, init, plan);
       Object.freeze(this);
     }
 
@@ -412,6 +344,178 @@ export function defineRecord<F extends Fields>(name: string, fields: F): Declare
     }
   }
   return Declared as unknown as DeclaredRecord<F>;
+}
+
+interface Plan {
+  readonly keys: readonly string[];
+  readonly makings: readonly Making[];
+  readonly fallbacks: readonly unknown[];
+  readonly readings: readonly Reading[];
+  readonly readWiths: readonly Field<unknown>['readWith'][];
+}
+
+/** Sets a new record's fields: read from a stored map, or made from the constructor's init. */
+interface Fill {
+  read(own: object, r: MapReader, documentId: string | null, plan: Plan): void;
+  make(own: object, init: Record<string, unknown>, plan: Plan): void;
+}
+
+// Where code cannot be compiled at run time: the same work as one loop of keyed stores, several
+// times slower per field than the named stores of the compiled form.
+const loopFill: Fill = {
+  read(target, r, documentId, { keys, readings, fallbacks, readWiths, makings }) {
+    const own = target as Record<string, unknown>;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      let value: unknown;
+      switch (readings[i]!) {
+        case TEXT:
+          value = r.text(key);
+          break;
+        case TEXT_OR:
+          value = r.textOr(key, fallbacks[i] as string);
+          break;
+        case OPTIONAL_TEXT:
+          value = r.optionalText(key);
+          break;
+        case BOOL:
+          value = r.bool(key);
+          break;
+        case BOOL_OR:
+          value = r.boolOr(key, fallbacks[i] as boolean);
+          break;
+        case INT:
+          value = r.int(key);
+          break;
+        case INT_OR:
+          value = r.get(key) == null ? fallbacks[i] : r.int(key);
+          break;
+        case NUMBER:
+          value = r.number(key);
+          break;
+        case TIMESTAMP:
+          value = r.timestamp(key);
+          break;
+        case SECONDS_TEXT:
+          value = r.secondsText(key);
+          break;
+        case TEXT_MAP:
+          value = r.textMap(key);
+          break;
+        case LIST_OF:
+          value = r.list(key, readWiths[i] as (map: unknown) => unknown);
+          break;
+        case ONE_OF:
+          value = readOneOf(r, key, readWiths[i] as readonly string[], fallbacks[i]);
+          break;
+        case DOCUMENT_ID_CHECKED:
+          r.optionalText(key);
+          value = documentId;
+          break;
+        case DOCUMENT_ID:
+          value = documentId;
+          break;
+        default:
+          value = makeValue(makings[i]!, fallbacks[i], undefined);
+      }
+      own[key] = value;
+    }
+  },
+  make(target, init, { keys, makings, fallbacks }) {
+    const own = target as Record<string, unknown>;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      own[key] = makeValue(makings[i]!, fallbacks[i], init[key]);
+    }
+  },
+};
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+// The field's value as the compiled reader gets it; `f` and `w` are the plan's fallbacks and
+// readWiths, `h` the helpers.
+function readExpression(reading: Reading, name: string, i: number): string {
+  switch (reading) {
+    case TEXT:
+      return `r.text(${name})`;
+    case TEXT_OR:
+      return `r.textOr(${name}, f[${i}])`;
+    case OPTIONAL_TEXT:
+      return `r.optionalText(${name})`;
+    case BOOL:
+      return `r.bool(${name})`;
+    case BOOL_OR:
+      return `r.boolOr(${name}, f[${i}])`;
+    case INT:
+      return `r.int(${name})`;
+    case INT_OR:
+      return `(r.get(${name}) == null ? f[${i}] : r.int(${name}))`;
+    case NUMBER:
+      return `r.number(${name})`;
+    case TIMESTAMP:
+      return `r.timestamp(${name})`;
+    case SECONDS_TEXT:
+      return `r.secondsText(${name})`;
+    case TEXT_MAP:
+      return `r.textMap(${name})`;
+    case LIST_OF:
+      return `r.list(${name}, w[${i}])`;
+    case ONE_OF:
+      return `h.readOneOf(r, ${name}, w[${i}], f[${i}])`;
+    case DOCUMENT_ID_CHECKED:
+      return `(r.optionalText(${name}), documentId)`;
+    case DOCUMENT_ID:
+      return 'documentId';
+    case NOT_STORED:
+      return `h.makeValue(m[${i}], f[${i}], undefined)`;
+  }
+}
+
+function makeExpression(making: Making, key: string, i: number): string {
+  switch (making) {
+    case AS_GIVEN:
+      return `init.${key}`;
+    case OR_FALLBACK:
+      return `init.${key} ?? f[${i}]`;
+    case LIST:
+      return `h.frozenList(init.${key})`;
+    case MAP:
+      return `h.frozenMap(init.${key})`;
+  }
+}
+
+/**
+ * The loop written out for one record, as a hand-written constructor would be: each field a
+ * named store that the engine caches, which matters for the thousands of records of a first
+ * delivery. The code holds only the declaration's own keys (identifiers, never stored data) and
+ * positions into the plan. Null where the engine refuses to compile code at run time.
+ */
+function compiledFill(plan: Plan): Fill | null {
+  const { keys, readings, makings } = plan;
+  if (!keys.every((key) => IDENTIFIER.test(key))) return null;
+  const read = keys.map(
+    (key, i) => `own.${key} = ${readExpression(readings[i]!, JSON.stringify(key), i)};`,
+  );
+  const make = keys.map((key, i) => `own.${key} = ${makeExpression(makings[i]!, key, i)};`);
+  try {
+    const build = new Function(
+      'h',
+      `"use strict";
+      return {
+        read(own, r, documentId, plan) {
+          const f = plan.fallbacks, w = plan.readWiths, m = plan.makings;
+          ${read.join('\n')}
+        },
+        make(own, init, plan) {
+          const f = plan.fallbacks;
+          ${make.join('\n')}
+        },
+      };`,
+    ) as (helpers: object) => Fill;
+    return build({ readOneOf, makeValue, frozenList, frozenMap });
+  } catch {
+    return null;
+  }
 }
 
 function makeValue(making: Making, fallback: unknown, given: unknown): unknown {

@@ -89,6 +89,9 @@ export function readAll<T>(
 }
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+const MAX_LENGTH = 2 ** 32 - 1;
+// Looked up once: every field of every delivered document asks it.
+const hasOwnProperty = Object.prototype.hasOwnProperty;
 const NO_ITEMS: readonly never[] = Object.freeze([]);
 // The store's timestamp range: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z.
 const MIN_TIMESTAMP_SECONDS = -62135596800;
@@ -121,7 +124,7 @@ export class MapReader {
   /** The stored value of an own key, undefined when missing. */
   get(key: string): unknown {
     try {
-      return Object.prototype.hasOwnProperty.call(this.map, key)
+      return hasOwnProperty.call(this.map, key)
         ? (this.map as Record<string, unknown>)[key]
         : undefined;
     } catch {
@@ -228,7 +231,9 @@ export class MapReader {
     } catch {
       throw new ConversionError(key, EXPECT.list, 'a list that fails when read');
     }
-    const out: T[] = [];
+    // Sized once for a real list; whatever an odd list claims as its length, grown as read.
+    const out: T[] =
+      Number.isInteger(length) && length >= 0 && length <= MAX_LENGTH ? new Array<T>(length) : [];
     for (let i = 0; i < length; i++) {
       let item: unknown;
       try {
@@ -237,7 +242,7 @@ export class MapReader {
         throw new ConversionError(`${key}[${i}]`, EXPECT.map, 'a value that fails when read');
       }
       try {
-        out.push(readItem(item));
+        out[i] = readItem(item);
       } catch (error) {
         if (error instanceof ConversionError) throw error.within(`${key}[${i}]`);
         throw error;
