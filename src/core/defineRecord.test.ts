@@ -230,7 +230,10 @@ describe('where the engine refuses to compile code at run time', () => {
     globalThis.Function = refused as unknown as FunctionConstructor;
     try {
       jest.isolateModules(() => {
-        loop = { converters: require('../matches/converters'), clients: require('./storeClient') };
+        loop = {
+          converters: jest.requireActual('../matches/converters'),
+          clients: jest.requireActual('./storeClient'),
+        };
         // Records compile on first use.
         outcome(() =>
           loop!.converters.fMatchFromDocument(matchDoc(loop!.clients.storeTimestamp), 'm'),
