@@ -85,6 +85,13 @@ describe('a declared record read from a document', () => {
     expect(table.toString()).toContain('kind: Kind.league');
   });
 
+  it('gives every empty list as the one shared empty list, read or made', () => {
+    const shared = new Row({ team: 'C' }).cells;
+    expect(Row.fromMap({ team: 'A', cells: [] }).cells).toBe(shared);
+    expect(Row.fromMap({ team: 'B' }).cells).toBe(shared);
+    expect(Table.fromDocument(tableDoc({ rows: [] }), 't').joined).toBe(shared);
+  });
+
   it('ignores stored values of fields it never stores', () => {
     const table = Table.fromDocument(
       tableDoc({

@@ -5,6 +5,7 @@
 // anything unexpected, including a property that throws when read, into a ConversionError.
 
 import { LocalDateTime } from './localDateTime';
+import { emptyList } from './record';
 import { isStoreTimestamp } from './storeClient';
 
 interface ConversionErrorOptions {
@@ -92,7 +93,8 @@ const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 const MAX_LENGTH = 2 ** 32 - 1;
 // Looked up once: every field of every delivered document asks it.
 const hasOwnProperty = Object.prototype.hasOwnProperty;
-const NO_ITEMS: readonly never[] = Object.freeze([]);
+// The records' own empty list: the lists compare by identity, so every empty list is this one.
+const NO_ITEMS: readonly never[] = emptyList();
 // The store's timestamp range: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z.
 const MIN_TIMESTAMP_SECONDS = -62135596800;
 const MAX_TIMESTAMP_SECONDS = 253402300799;
@@ -248,7 +250,7 @@ export class MapReader {
         throw error;
       }
     }
-    return Object.freeze(out);
+    return out.length === 0 ? NO_ITEMS : Object.freeze(out);
   }
 
   /** A frozen map whose values are all text, or null when missing or null. */
