@@ -3,8 +3,7 @@
 // Enumeration members are plain texts ('bannerAndroid', 'first'), as with the match enumerations,
 // so they stay usable as provider-family keys; their text form is "LocalAdsType.bannerAndroid".
 
-import { MapReader, inDocument } from '../core/docRead';
-import { FIELD, ValueRecord, recordMeta, type RecordMeta } from '../core/record';
+import { defineRecord, documentId, text, type RecordInit } from '../core/defineRecord';
 
 export const LocalAdsType = Object.freeze({
   bannerAndroid: 'bannerAndroid',
@@ -59,48 +58,20 @@ export const matchAdsTypes: readonly MatchAdsType[] = Object.freeze(['first', 't
 
 export const matchAdsTypeText = (type: MatchAdsType): string => `MatchAdsType.${type}`;
 
-export interface LocalAdsInit {
-  readonly id?: string | null;
-  readonly imageUrl: string;
-  readonly actionUrl: string;
-}
+/** One house ad: a picture that opens a web address when tapped. Both keys are required text. */
+export class LocalAds extends defineRecord('LocalAds', {
+  // The document id, whatever the data holds; never written, the document's name carries it.
+  id: documentId(),
+  imageUrl: text(),
+  actionUrl: text(),
+}) {}
 
-/** One house ad: a picture that opens a web address when tapped. */
-export class LocalAds extends ValueRecord<LocalAdsInit> {
-  static readonly meta: RecordMeta = recordMeta<LocalAds>('LocalAds', {
-    id: FIELD,
-    imageUrl: FIELD,
-    actionUrl: FIELD,
-  });
-  readonly id: string | null;
-  readonly imageUrl: string;
-  readonly actionUrl: string;
+export type LocalAdsInit = RecordInit<typeof LocalAds>;
 
-  constructor(init: LocalAdsInit) {
-    super();
-    this.id = init.id ?? null;
-    this.imageUrl = init.imageUrl;
-    this.actionUrl = init.actionUrl;
-    Object.freeze(this);
-  }
-}
+export const localAdsFromDocument = (data: unknown, documentId: string): LocalAds =>
+  LocalAds.fromDocument(data, documentId);
 
-/** Both keys are required text; the record's `id` is the document id, whatever the data holds. */
-export function localAdsFromDocument(data: unknown, documentId: string): LocalAds {
-  return inDocument(documentId, () => {
-    const r = MapReader.of(data);
-    return new LocalAds({
-      id: documentId,
-      imageUrl: r.text('imageUrl'),
-      actionUrl: r.text('actionUrl'),
-    });
-  });
-}
-
-/** The write direction leaves the id to the document's name. */
-export function localAdsToDocument(ad: LocalAds): Record<string, unknown> {
-  return { imageUrl: ad.imageUrl, actionUrl: ad.actionUrl };
-}
+export const localAdsToDocument = (ad: LocalAds): Record<string, unknown> => LocalAds.toMap(ad);
 
 /**
  * What the two match slots show: `first` the first two ads, `third` the last one. Below two ads

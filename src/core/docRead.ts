@@ -5,6 +5,7 @@
 // anything unexpected, including a property that throws when read, into a ConversionError.
 
 import { LocalDateTime } from './localDateTime';
+import { emptyList } from './record';
 import { isStoreTimestamp } from './storeClient';
 
 interface ConversionErrorOptions {
@@ -89,7 +90,11 @@ export function readAll<T>(
 }
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
-const NO_ITEMS: readonly never[] = Object.freeze([]);
+const MAX_LENGTH = 2 ** 32 - 1;
+// Looked up once: every field of every delivered document asks it.
+const hasOwnProperty = Object.prototype.hasOwnProperty;
+// The records' own empty list: the lists compare by identity, so every empty list is this one.
+const NO_ITEMS: readonly never[] = emptyList();
 // The store's timestamp range: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z.
 const MIN_TIMESTAMP_SECONDS = -62135596800;
 const MAX_TIMESTAMP_SECONDS = 253402300799;
@@ -121,7 +126,7 @@ export class MapReader {
   /** The stored value of an own key, undefined when missing. */
   get(key: string): unknown {
     try {
-      return Object.prototype.hasOwnProperty.call(this.map, key)
+      return hasOwnProperty.call(this.map, key)
         ? (this.map as Record<string, unknown>)[key]
         : undefined;
     } catch {
@@ -176,6 +181,15 @@ export class MapReader {
     return whole || 0;
   }
 
+  /** A finite number, fraction kept. */
+  number(key: string): number {
+    const value = this.get(key);
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      throw mismatch(key, EXPECT.number, value);
+    }
+    return value;
+  }
+
   /**
    * The store client's own timestamp type. A map that merely holds `seconds` and `nanoseconds`
    * (an editor's hand-made value) is the wrong type, not a time.
@@ -219,7 +233,9 @@ export class MapReader {
     } catch {
       throw new ConversionError(key, EXPECT.list, 'a list that fails when read');
     }
-    const out: T[] = [];
+    // Sized once for a real list; whatever an odd list claims as its length, grown as read.
+    const out: T[] =
+      Number.isInteger(length) && length >= 0 && length <= MAX_LENGTH ? new Array<T>(length) : [];
     for (let i = 0; i < length; i++) {
       let item: unknown;
       try {
@@ -228,13 +244,13 @@ export class MapReader {
         throw new ConversionError(`${key}[${i}]`, EXPECT.map, 'a value that fails when read');
       }
       try {
-        out.push(readItem(item));
+        out[i] = readItem(item);
       } catch (error) {
         if (error instanceof ConversionError) throw error.within(`${key}[${i}]`);
         throw error;
       }
     }
-    return Object.freeze(out);
+    return out.length === 0 ? NO_ITEMS : Object.freeze(out);
   }
 
   /** A frozen map whose values are all text, or null when missing or null. */

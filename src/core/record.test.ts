@@ -1,94 +1,56 @@
+import { defineRecord, held, list, oneOf, optionalText, text, textMap } from './defineRecord';
 import { LocalDateTime } from './localDateTime';
-import {
-  FIELD,
-  ValueRecord,
-  enumField,
-  frozenList,
-  frozenMap,
-  recordMeta,
-  textHash,
-  type RecordMeta,
-} from './record';
+import { textHash } from './record';
+
+class Tag extends defineRecord('Tag', { name: text() }) {}
 
 // A small record with one field of every kind the app's records use.
-interface ShapeInit {
-  readonly id?: string | null;
-  readonly tags?: readonly string[];
-  readonly labels?: Readonly<Record<string, string>> | null;
-  readonly kind?: 'round' | 'square';
-  readonly at?: LocalDateTime | null;
-  readonly child?: Shape | null;
-}
-
 const shapeFields = {
-  id: FIELD,
-  tags: FIELD,
-  labels: FIELD,
-  kind: enumField('Kind'),
-  at: FIELD,
-  child: FIELD,
+  id: optionalText(),
+  tags: list(Tag),
+  labels: textMap(),
+  kind: oneOf('Kind', ['round', 'square'], 'round'),
+  at: held<LocalDateTime | null>(null),
+  child: held<Tag | null>(null),
 };
 
-class Shape extends ValueRecord<ShapeInit> {
-  static readonly meta: RecordMeta = recordMeta<Shape>('Shape', shapeFields);
-  readonly id: string | null;
-  readonly tags: readonly string[];
-  readonly labels: Readonly<Record<string, string>> | null;
-  readonly kind: 'round' | 'square';
-  readonly at: LocalDateTime | null;
-  readonly child: Shape | null;
-
-  constructor(init: ShapeInit) {
-    super();
-    this.id = init.id ?? null;
-    this.tags = frozenList(init.tags);
-    this.labels = frozenMap(init.labels);
-    this.kind = init.kind ?? 'round';
-    this.at = init.at ?? null;
-    this.child = init.child ?? null;
-    Object.freeze(this);
-  }
-}
+class Shape extends defineRecord('Shape', shapeFields) {}
 
 // Same fields, other record type.
-class Twin extends Shape {
-  static readonly meta: RecordMeta = recordMeta<Twin>('Twin', shapeFields);
-}
+class Twin extends defineRecord('Twin', shapeFields) {}
 
+const tags = (...names: string[]) => names.map((name) => new Tag({ name }));
 const at = (micros: number) => LocalDateTime.fromEpochMicros(micros);
 
 const full = () =>
   new Shape({
     id: 'a',
-    tags: ['x', 'y'],
+    tags: tags('x', 'y'),
     labels: { k: 'v', k2: 'v2' },
     kind: 'square',
     at: at(5),
-    child: new Shape({ id: 'c', tags: ['z'] }),
+    child: new Tag({ name: 'c' }),
   });
 
 describe('record equality and hash', () => {
   it.each<[string, () => Shape]>([
-    ['lists compared element by element', () => full().copyWith({ tags: ['x', 'y'] })],
+    ['lists compared element by element', () => full().copyWith({ tags: tags('x', 'y') })],
     ['maps regardless of key order', () => full().copyWith({ labels: { k2: 'v2', k: 'v' } })],
     ['date-times by instant', () => full().copyWith({ at: at(5) })],
-    [
-      'nested records by value',
-      () => full().copyWith({ child: new Shape({ id: 'c', tags: ['z'] }) }),
-    ],
+    ['nested records by value', () => full().copyWith({ child: new Tag({ name: 'c' }) })],
   ])('equal with equal hash: %s', (_, other) => {
     expect(full().equals(other())).toBe(true);
     expect(full().hashCode).toBe(other().hashCode);
   });
 
   it.each<[string, () => unknown]>([
-    ['a list element differs', () => full().copyWith({ tags: ['x', 'Y'] })],
-    ['a list is longer', () => full().copyWith({ tags: ['x', 'y', 'y'] })],
+    ['a list element differs', () => full().copyWith({ tags: tags('x', 'Y') })],
+    ['a list is longer', () => full().copyWith({ tags: tags('x', 'y', 'y') })],
     ['a map value differs', () => full().copyWith({ labels: { k: 'v', k2: 'other' } })],
     ['a map has one key more', () => full().copyWith({ labels: { k: 'v', k2: 'v2', k3: '' } })],
     ['a map is absent', () => full().copyWith({ labels: null })],
     ['the instant differs by 1 µs', () => full().copyWith({ at: at(6) })],
-    ['a nested field differs', () => full().copyWith({ child: new Shape({ id: 'c' }) })],
+    ['a nested field differs', () => full().copyWith({ child: new Tag({ name: 'C' }) })],
     ['the enum member differs', () => full().copyWith({ kind: 'round' })],
     ['another record type has the same fields', () => new Twin(full())],
     ['a plain object has the same fields', () => ({ ...full() })],
@@ -97,8 +59,8 @@ describe('record equality and hash', () => {
   });
 
   it('hashes fields in declaration order', () => {
-    const ab = new Shape({ tags: ['a', 'b'] });
-    const ba = new Shape({ tags: ['b', 'a'] });
+    const ab = new Shape({ tags: tags('a', 'b') });
+    const ba = new Shape({ tags: tags('b', 'a') });
     expect(ab.hashCode).not.toBe(ba.hashCode);
     expect(Number.isInteger(full().hashCode) && (full().hashCode | 0) === full().hashCode).toBe(
       true,
@@ -147,19 +109,19 @@ describe('record immutability', () => {
     expect(Object.isFrozen(shape.labels)).toBe(true);
     expect(Reflect.set(shape, 'id', 'changed')).toBe(false);
     expect(Reflect.set(shape.labels!, 'k', 'changed')).toBe(false);
-    expect(() => (shape.tags as string[]).push('more')).toThrow(TypeError);
+    expect(() => (shape.tags as Tag[]).push(new Tag({ name: 'more' }))).toThrow(TypeError);
     expect(shape.id).toBe('a');
   });
 
   it("copies the caller's mutable list and map instead of freezing them", () => {
-    const tags = ['x'];
+    const given = tags('x');
     const labels: Record<string, string> = { k: 'v' };
-    const shape = new Shape({ tags, labels });
-    tags.push('y');
+    const shape = new Shape({ tags: given, labels });
+    given.push(new Tag({ name: 'y' }));
     labels.k = 'changed';
-    expect(shape.tags).toEqual(['x']);
+    expect(shape.tags).toEqual(tags('x'));
     expect(shape.labels).toEqual({ k: 'v' });
-    expect(Object.isFrozen(tags)).toBe(false);
+    expect(Object.isFrozen(given)).toBe(false);
   });
 });
 
@@ -167,8 +129,8 @@ describe('record text form', () => {
   it('renders the name, then each field in order, with null, lists, maps and enum members', () => {
     const shape = full();
     expect(shape.toString()).toBe(
-      `Shape(id: a, tags: [x, y], labels: {k: v, k2: v2}, kind: Kind.square, at: ${at(5)}, ` +
-        'child: Shape(id: c, tags: [z], labels: null, kind: Kind.round, at: null, child: null))',
+      `Shape(id: a, tags: [Tag(name: x), Tag(name: y)], labels: {k: v, k2: v2}, kind: Kind.square, at: ${at(5)}, ` +
+        'child: Tag(name: c))',
     );
     expect(String(new Shape({ tags: [] }))).toBe(
       'Shape(id: null, tags: [], labels: null, kind: Kind.round, at: null, child: null)',

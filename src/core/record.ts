@@ -1,59 +1,18 @@
 // Shared support for the immutable value records read from the store.
 //
-// A record is a class that extends `ValueRecord`, assigns its fields in its constructor, freezes
-// itself, and names its fields in declaration order in a static `meta`. Equality, hash, text form
-// and copy-with-changes come from that list:
-//
-//   export class Team extends ValueRecord<TeamInit> {
-//     static readonly meta: RecordMeta = recordMeta<Team>('Team', { id: FIELD, name: FIELD, logo: FIELD });
-//     readonly id: string | null; ...
-//     constructor(init: TeamInit) { super(); this.id = init.id ?? null; ...; Object.freeze(this); }
-//   }
-//
-// The constructor is written out rather than generated from `meta` because a loop of keyed stores
-// is several times slower, and matches are rebuilt on every delivery.
+// A record is declared once with `defineRecord` (core/defineRecord.ts), which gives a class that
+// extends `ValueRecord`, freezes itself, and names its fields in declaration order in a static
+// `meta`. Equality, hash, text form and copy-with-changes come from that list.
 //
 // Value conventions: an absent value is `null`; a list is a frozen array (`readonly T[]`); a map of
 // text to text is a frozen plain object (`Readonly<Record<string, string>>`) whose entries are own
 // properties, so a key such as "__proto__" is an ordinary entry.
 
-/** How a field renders: as its value, or as a member of a named enumeration ("StreamType.m3u8"). */
-export type FieldKind = typeof FIELD | { readonly enumName: string };
-
-export const FIELD = 'field' as const;
-
-export const enumField = (enumName: string): FieldKind => ({ enumName });
-
 export interface RecordMeta {
   readonly name: string;
   readonly keys: readonly string[];
-  /** Per key, the enumeration name, or null for a plain value. */
+  /** Per key, the enumeration name ("StreamType"), or null for a plain value. */
   readonly enumNames: readonly (string | null)[];
-}
-
-type DataKeys<T> = Exclude<
-  { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T],
-  keyof ValueRecord<object>
-> &
-  string;
-
-/** Field list of a record; the object's key order is the declaration order. */
-export function recordMeta<T>(
-  name: string,
-  fields: { readonly [K in DataKeys<T>]-?: FieldKind },
-): RecordMeta {
-  const keys = Object.keys(fields);
-  const kinds = fields as Record<string, FieldKind>;
-  return Object.freeze({
-    name,
-    keys: Object.freeze(keys),
-    enumNames: Object.freeze(
-      keys.map((k) => {
-        const kind = kinds[k]!;
-        return kind === FIELD ? null : kind.enumName;
-      }),
-    ),
-  });
 }
 
 export abstract class ValueRecord<Init extends object> {

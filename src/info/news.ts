@@ -1,49 +1,17 @@
-import { MapReader, inDocument } from '../core/docRead';
-import { FIELD, ValueRecord, recordMeta, type RecordMeta } from '../core/record';
-
-export interface NewsInit {
-  readonly id?: string | null;
-  readonly title: string;
-  readonly imageUrl: string;
-  readonly body: string;
-}
+import { defineRecord, documentId, text, type RecordInit } from '../core/defineRecord';
 
 /** One news item; read from a document, its id is always that document's id. */
-export class News extends ValueRecord<NewsInit> {
-  static readonly meta: RecordMeta = recordMeta<News>('News', {
-    id: FIELD,
-    title: FIELD,
-    imageUrl: FIELD,
-    body: FIELD,
-  });
-  readonly id: string | null;
-  readonly title: string;
-  readonly imageUrl: string;
-  readonly body: string;
+export class News extends defineRecord('News', {
+  // An `id` key stored in the data is ignored: the document id names the item.
+  id: documentId(),
+  title: text(),
+  imageUrl: text(),
+  body: text(),
+}) {}
 
-  constructor(init: NewsInit) {
-    super();
-    this.id = init.id ?? null;
-    this.title = init.title;
-    this.imageUrl = init.imageUrl;
-    this.body = init.body;
-    Object.freeze(this);
-  }
-}
+export type NewsInit = RecordInit<typeof News>;
 
-/** An `id` key stored in the data is ignored: the document id names the item. */
-export function newsFromDocument(data: unknown, documentId: string): News {
-  return inDocument(documentId, () => {
-    const r = MapReader.of(data);
-    return new News({
-      id: documentId,
-      title: r.text('title'),
-      imageUrl: r.text('imageUrl'),
-      body: r.text('body'),
-    });
-  });
-}
+export const newsFromDocument = (data: unknown, documentId: string): News =>
+  News.fromDocument(data, documentId);
 
-export function newsToDocument(news: News): Record<string, unknown> {
-  return { title: news.title, imageUrl: news.imageUrl, body: news.body };
-}
+export const newsToDocument = (news: News): Record<string, unknown> => News.toMap(news);

@@ -1,55 +1,26 @@
 import { atom } from 'jotai';
 
 import { interstitialGateProvider } from '../ads/interstitialGate';
-import { FIELD, recordMeta, ValueRecord, type RecordMeta } from '../core/record';
-import type { StreamLink } from '../matches/matchRecords';
+import { defineRecord, held, list, notStored, type RecordInit } from '../core/defineRecord';
+import { StreamLink } from '../matches/matchRecords';
 import { singlePlayerControllerProvider } from './player/singlePlayerController';
 import { streamSource } from './player/streamSource';
 import type { SharedMatch } from './share/shareText';
 
-export interface TabletStateInit {
-  readonly matchId?: string;
-  readonly link?: StreamLink | null;
-  readonly homeFlag?: string;
-  readonly awayFlag?: string;
-  readonly note?: string;
+/** The tablet selection: which link of which match the right pane plays. Never stored. */
+export class TabletState extends defineRecord('TabletState', {
+  matchId: held(''),
+  link: held<StreamLink | null>(null),
+  homeFlag: held(''),
+  awayFlag: held(''),
+  note: held(''),
   /** Every link of the match at the tap, for the error display's next link. */
-  readonly links?: readonly StreamLink[];
+  links: notStored(list(StreamLink)),
   /** What the pane's share action sends; null when the match cannot be shared. */
-  readonly shared?: SharedMatch | null;
-}
+  shared: held<SharedMatch | null>(null),
+}) {}
 
-/** The tablet selection: which link of which match the right pane plays. */
-export class TabletState extends ValueRecord<TabletStateInit> {
-  static readonly meta: RecordMeta = recordMeta<TabletState>('TabletState', {
-    matchId: FIELD,
-    link: FIELD,
-    homeFlag: FIELD,
-    awayFlag: FIELD,
-    note: FIELD,
-    links: FIELD,
-    shared: FIELD,
-  });
-  readonly matchId: string;
-  readonly link: StreamLink | null;
-  readonly homeFlag: string;
-  readonly awayFlag: string;
-  readonly note: string;
-  readonly links: readonly StreamLink[];
-  readonly shared: SharedMatch | null;
-
-  constructor(init: TabletStateInit = {}) {
-    super();
-    this.matchId = init.matchId ?? '';
-    this.link = init.link ?? null;
-    this.homeFlag = init.homeFlag ?? '';
-    this.awayFlag = init.awayFlag ?? '';
-    this.note = init.note ?? '';
-    this.links = Object.freeze([...(init.links ?? [])]);
-    this.shared = init.shared ?? null;
-    Object.freeze(this);
-  }
-}
+export type TabletStateInit = RecordInit<typeof TabletState>;
 
 /** A selection is a match id and a link; the initial state has neither. */
 export function hasSelection(state: TabletState): boolean {
