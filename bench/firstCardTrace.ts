@@ -17,7 +17,7 @@ import { benchLeagues, benchMatches, fullAccessContext, seedWithDemo, withBrowse
 import { median } from './measure';
 import type { SourceLookup } from './sourceMap';
 import { throttle } from './throttle';
-import { ownerOf, sourceMaps } from './traceProfile';
+import { ownerOf, sourceMaps, type ProfileNode, type TraceEvent } from './traceProfile';
 
 const MATCHES = Number(process.argv[2] ?? 0) || 0;
 const RUNS = Math.max(1, Number(process.argv[3] ?? 3) || 3);
@@ -37,38 +37,6 @@ const probe = `(() => {
     }
   }).observe(document, { childList: true, subtree: true });
 })()`;
-
-interface TraceEvent {
-  readonly name: string;
-  readonly cat: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly id?: string;
-  readonly args?: {
-    readonly data?: {
-      readonly cpuProfile?: {
-        readonly nodes?: readonly ProfileNode[];
-        readonly samples?: readonly number[];
-      };
-      readonly timeDeltas?: readonly number[];
-    };
-    readonly name?: string;
-  };
-}
-
-interface ProfileNode {
-  readonly id: number;
-  readonly parent?: number;
-  readonly callFrame: {
-    readonly functionName: string;
-    readonly url: string;
-    readonly lineNumber: number;
-    readonly columnNumber: number;
-  };
-}
 
 /** One trace's figures, in ms, from the first list row's render to the first card's paint. */
 interface Breakdown {

@@ -27,7 +27,7 @@ export interface TraceEvent {
   };
 }
 
-interface ProfileNode {
+export interface ProfileNode {
   readonly id: number;
   readonly parent?: number;
   readonly callFrame: {
