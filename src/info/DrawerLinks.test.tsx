@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../core/asyncValue';
 import { storeListingUrl } from '../core/readSettings';
 import { launchExternal } from '../core/urlLauncher';
-import { renderInApp, startContainer } from '../testing/testHarness';
+import { renderScreen, startContainer } from '../testing/testHarness';
 import { setStreamState } from '../testing/streamStandIn';
 import { HomeDrawer } from './HomeDrawer';
 import { Privacy, type PrivacyInit } from './privacy';
@@ -26,7 +26,8 @@ const noLinks: PrivacyInit = {
 async function showDrawer(state: AsyncValue<Privacy>) {
   const { container } = await startContainer();
   setStreamState(container, watchPrivacyProvider, state);
-  renderInApp(<HomeDrawer />, container);
+  // In a stack, as the home shows it: an entry that opens a page needs the navigation.
+  renderScreen(<HomeDrawer />, container);
 }
 
 /** The test ids of the links column and the social row, in order. */

@@ -5,7 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
-import type { ReactElement } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -81,12 +82,13 @@ function stackedPages(): { name: string; params: unknown }[] {
 
 /**
  * Renders `ui` as a screen of the app: inside `renderInApp`'s scopes and a real navigation stack
- * (the root's `appNavigationRef`), as the screen of `route`, every other route a stub page. With
- * `width` and `height` the window has that size, so width rules (the split, card layouts) follow.
- * `pushed()` lists what the screen put on the stack above itself.
+ * (the root's `appNavigationRef`), as the screen of `route`, every other route a stub page. `ui`
+ * is an element, or a page component, which gets the stack's `navigation` and `route` as the
+ * app's stack gives them. With `width` and `height` the window has that size, so width rules
+ * (the split, card layouts) follow. `pushed()` lists what the screen put on the stack above it.
  */
 export function renderScreen<R extends keyof RootStackParamList = 'Home'>(
-  ui: ReactElement,
+  ui: ReactElement | ComponentType<NativeStackScreenProps<RootStackParamList, R>>,
   container: Container,
   place: ScreenPlace<R> = {},
 ) {
@@ -106,7 +108,14 @@ export function renderScreen<R extends keyof RootStackParamList = 'Home'>(
         {routeNames.map((name) =>
           name === first ? (
             <Stack.Screen key={name} name={name} initialParams={place.params}>
-              {() => ui}
+              {(props) =>
+                isValidElement(ui)
+                  ? ui
+                  : createElement(
+                      ui as ComponentType<NativeStackScreenProps<RootStackParamList>>,
+                      props,
+                    )
+              }
             </Stack.Screen>
           ) : (
             <Stack.Screen key={name} name={name} component={StubPage} />
