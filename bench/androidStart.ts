@@ -20,7 +20,7 @@ import { PREFERENCES_PREFIX } from '../src/core/preferencesStore';
 import {
   bundleModules,
   runStart,
-  turboSpecs,
+  turboMethods,
   type BundleModule,
   type DocumentData,
 } from './androidStartCore';
@@ -98,7 +98,7 @@ async function main(): Promise<void> {
       fs.readFileSync(files.bundle, 'utf8'),
       new SourceLookup(files.map),
     );
-    const specs = turboSpecs(
+    const turboModuleMethods = turboMethods(
       ['app', 'firestore', 'messaging'].map((pkg) =>
         path.join(root, 'node_modules', '@react-native-firebase', pkg, 'specs'),
       ),
@@ -117,7 +117,7 @@ async function main(): Promise<void> {
       FIRST_SCREEN_SIGNAL,
       RUN_MS,
       appConfig(),
-      specs,
+      turboModuleMethods,
       preferences,
       store,
     );

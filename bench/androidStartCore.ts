@@ -108,19 +108,23 @@ function typed(value: unknown): unknown[] {
   return [16, typedMap(value as DocumentData)];
 }
 
-/** The method names of the turbo module specs under `dirs` (files `Native*.ts`), by module. */
-export function turboSpecs(dirs: readonly string[]): Map<string, string[]> {
-  const specs = new Map<string, string[]>();
+/**
+ * The method names each turbo module declares in its interface (files `Native*.ts` under `dirs`,
+ * the interface that extends `TurboModule`), by module.
+ */
+export function turboMethods(dirs: readonly string[]): Map<string, string[]> {
+  const declared = new Map<string, string[]>();
   for (const dir of dirs) {
     if (!fs.existsSync(dir)) continue;
     for (const file of fs.readdirSync(dir).filter((f) => /^Native\w+\.ts$/.test(f))) {
       const text = fs.readFileSync(path.join(dir, file), 'utf8');
-      const body = text.slice(text.indexOf('export interface Spec'));
+      const start = text.search(/export interface \w+ extends TurboModule/);
+      const body = start < 0 ? '' : text.slice(start);
       const methods = [...body.matchAll(/^ {2}(\w+)\(/gm)].map((m) => m[1]!);
-      specs.set(file.replace(/\.ts$/, ''), methods);
+      declared.set(file.replace(/\.ts$/, ''), methods);
     }
   }
-  return specs;
+  return declared;
 }
 
 export interface StartRun {
@@ -147,7 +151,7 @@ export async function runStart(
   firstCardSource: RegExp,
   timeoutMs: number,
   appConfig: object,
-  specs: ReadonlyMap<string, readonly string[]>,
+  turboModuleMethods: ReadonlyMap<string, readonly string[]>,
   preferences: ReadonlyMap<string, string>,
   store: ReadonlyMap<string, DocumentData>,
 ): Promise<StartRun> {
@@ -326,13 +330,13 @@ export async function runStart(
   });
   const stub = (name: string) => anything(name, known);
   // Turbo modules whose JS walks their methods (for...in) get an object with the methods their
-  // spec names, each a stand-in; the others are stand-ins of any shape.
+  // interface declares, each a stand-in; the others are stand-ins of any shape.
   const turboModules = new Map<string, unknown>();
   const turboModule = (name: string): unknown => {
     const at = `__turboModuleProxy(${name})`;
     if (known.has(at)) return known.get(at);
     if (!turboModules.has(name)) {
-      const methods = specs.get(name);
+      const methods = turboModuleMethods.get(name);
       if (methods === undefined) {
         turboModules.set(name, stub(at));
       } else {
