@@ -12,6 +12,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { DemoTimestamp } from '../demo/demoData';
 import { openMatchCard } from '../e2e/watchJourney';
+import { switchStreamFault } from '../scripts/streamFaults';
 import type { WebDemo } from '../scripts/webDemo';
 import { median } from './measure';
 import { fullAccessContext, runBench, seedWithDemo, withDemo } from './runner';
@@ -76,12 +77,8 @@ async function measureOnce(
     await page.waitForFunction('window.__frames.length > 0', undefined, { timeout: 30000 });
     await page.waitForTimeout(6000);
 
-    const server = new URL(demo.mediaBase).origin;
     const started = Date.now();
-    const res = await fetch(`${server}/faults?seconds=${outageSeconds}&status=503`, {
-      method: 'POST',
-    });
-    if (!res.ok) throw new Error(`outage switch: ${res.status}`);
+    await switchStreamFault(demo.mediaBase, `seconds=${outageSeconds}&status=503`);
     const ended = started + outageSeconds * 1000;
     await page.waitForTimeout(outageSeconds * 1000 + AFTER_MS);
     const frames = ((await page.evaluate('window.__frames')) as number[]).filter(
@@ -135,11 +132,7 @@ async function measureLongOnce(
       undefined,
       { timeout: (LONG_PLAY_S + 60) * 1000, polling: 500 },
     );
-    const server = new URL(demo.mediaBase).origin;
-    const res = await fetch(`${server}/faults?seconds=${LONG_OUTAGE_S}&status=503`, {
-      method: 'POST',
-    });
-    if (!res.ok) throw new Error(`outage switch: ${res.status}`);
+    await switchStreamFault(demo.mediaBase, `seconds=${LONG_OUTAGE_S}&status=503`);
     const ended = Date.now() + LONG_OUTAGE_S * 1000;
     const error = page.getByTestId('player-error');
     const errorDisplay = await error

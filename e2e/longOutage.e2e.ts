@@ -14,6 +14,7 @@ import {
   tablet,
   writeLiveMatch,
 } from './support';
+import { switchStreamFault, untilPlaylistAnswers } from '../scripts/streamFaults';
 import { openFullHome, openMatchCard, videoTimeAdvances } from './watchJourney';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -24,26 +25,12 @@ afterAll(() => browser?.close());
 beforeEach(() => reseed());
 afterEach(() => fault('seconds=0'));
 
-const server = new URL(mediaBase).origin;
 const liveUrl = `${mediaBase}/live/index.m3u8`;
 /** Seconds of play before each fault. */
 const WATCHED_S = 45;
 
-async function fault(query: string): Promise<void> {
-  const res = await fetch(`${server}/faults?${query}`, { method: 'POST' });
-  if (!res.ok) throw new Error(`fault switch: ${res.status} ${await res.text()}`);
-}
-
-/** Until the stream's server answers a playlist again. */
-async function playlistBack(timeoutMs: number): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const res = await fetch(liveUrl);
-    if (res.status === 200 && (await res.text()).startsWith('#EXTM3U')) return;
-    if (Date.now() > end) throw new Error('the stream server did not come back');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const fault = (query: string) => switchStreamFault(mediaBase, query);
+const playlistBack = (timeoutMs: number) => untilPlaylistAnswers(liveUrl, timeoutMs);
 
 async function openLink(page: Page, pane: string): Promise<void> {
   await openFullHome(page);

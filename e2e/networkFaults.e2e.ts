@@ -12,6 +12,7 @@ import {
   tablet,
   writeLiveMatch,
 } from './support';
+import { switchStreamFault, untilPlaylistAnswers } from '../scripts/streamFaults';
 import { openFullHome, openMatchCard, videoTimeAdvances } from './watchJourney';
 
 let browser: Browser;
@@ -22,24 +23,12 @@ afterAll(() => browser?.close());
 beforeEach(() => reseed());
 afterEach(() => outage(0));
 
-const server = new URL(mediaBase).origin;
 const liveUrl = `${mediaBase}/live/index.m3u8`;
 const missingUrl = `${mediaBase}/live/missing.m3u8`;
 
 /** Every stream request of the demo server answers 503 for `seconds` from now (0: it ends). */
-async function outage(seconds: number): Promise<void> {
-  const res = await fetch(`${server}/faults?seconds=${seconds}&status=503`, { method: 'POST' });
-  if (!res.ok) throw new Error(`outage switch: ${res.status} ${await res.text()}`);
-}
-
-/** Until the stream's server answers its playlist again. */
-async function serverBack(timeoutMs: number): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while ((await fetch(liveUrl)).status !== 200) {
-    if (Date.now() > end) throw new Error('the stream server did not come back');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const outage = (seconds: number) => switchStreamFault(mediaBase, `seconds=${seconds}&status=503`);
+const serverBack = (timeoutMs: number) => untilPlaylistAnswers(liveUrl, timeoutMs);
 
 async function openLink(page: Page, id: number, pane = 'player-page'): Promise<void> {
   await openFullHome(page);

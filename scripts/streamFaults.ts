@@ -196,3 +196,23 @@ export class FaultSwitch {
     this.set(null);
   }
 }
+
+/**
+ * Switches a fault of the demo server's streams from outside (a test, a bench): `query` as the
+ * server's `POST /faults` takes it, `seconds=0` to end one.
+ */
+export async function switchStreamFault(mediaBase: string, query: string): Promise<void> {
+  const res = await fetch(`${new URL(mediaBase).origin}/faults?${query}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`fault switch: ${res.status} ${await res.text()}`);
+}
+
+/** Until the live playlist at `url` answers as a playlist again. */
+export async function untilPlaylistAnswers(url: string, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const res = await fetch(url);
+    if (res.status === 200 && (await res.text()).startsWith('#EXTM3U')) return;
+    if (Date.now() > end) throw new Error('the stream server did not come back');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
